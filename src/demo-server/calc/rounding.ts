@@ -1,0 +1,13 @@
+/** Rounds to the nearest whole number, halves away from zero (Math.round sends -2.5 to -2). */
+export function roundHalfAway(value: number): number {
+  const magnitude = Math.abs(value);
+  // Nudge by a relative epsilon so values like 1.005 * 100 (100.49999…) round as written.
+  const rounded = Math.round(magnitude + magnitude * Number.EPSILON);
+  return rounded === 0 ? 0 : Math.sign(value) * rounded;
+}
+
+/** Rounds to `decimals` places, halves away from zero. */
+export function roundTo(value: number, decimals: number): number {
+  const factor = 10 ** decimals;
+  return roundHalfAway(value * factor) / factor;
+}
