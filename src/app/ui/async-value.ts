@@ -1,0 +1,73 @@
+import { atom, useAtomValue, type Atom } from 'jotai';
+import { unwrap } from 'jotai/utils';
+
+/**
+ * The state of an asynchronously loaded value. While it loads again it keeps the value or the
+ * error of its previous result, so screens can keep showing what they had.
+ */
+export interface AsyncValue<T> {
+  readonly isLoading: boolean;
+  readonly hasValue: boolean;
+  readonly value: T | undefined;
+  readonly hasError: boolean;
+  readonly error: unknown;
+}
+
+export function asyncLoading<T>(): AsyncValue<T> {
+  return { isLoading: true, hasValue: false, value: undefined, hasError: false, error: undefined };
+}
+
+export function asyncData<T>(value: T): AsyncValue<T> {
+  return { isLoading: false, hasValue: true, value, hasError: false, error: undefined };
+}
+
+export function asyncError<T>(error: unknown): AsyncValue<T> {
+  return { isLoading: false, hasValue: false, value: undefined, hasError: true, error };
+}
+
+/** The same result, marked as loading again. */
+export function asyncReloading<T>(previous: AsyncValue<T>): AsyncValue<T> {
+  return { ...previous, isLoading: true };
+}
+
+const isPromiseLike = (value: unknown): value is PromiseLike<unknown> =>
+  typeof (value as { then?: unknown } | null | undefined)?.then === 'function';
+
+// Failures become ordinary results here, so that `unwrap` hands the last one to the
+// fallback while the next load is pending (it would drop a thrown error).
+function settledOf<T>(source: Atom<T | Promise<T>>): Atom<AsyncValue<T> | Promise<AsyncValue<T>>> {
+  return atom((get) => {
+    let current: T | Promise<T>;
+    try {
+      current = get(source);
+    } catch (error) {
+      return asyncError<T>(error);
+    }
+    if (!isPromiseLike(current)) return asyncData(current as T);
+    return Promise.resolve(current).then(
+      (value) => asyncData(value),
+      (error: unknown) => asyncError<T>(error),
+    );
+  });
+}
+
+const keepPrevious = <T>(previous?: AsyncValue<T>): AsyncValue<T> =>
+  previous ? asyncReloading(previous) : asyncLoading<T>();
+
+const cache = new WeakMap<Atom<unknown>, Atom<AsyncValue<unknown>>>();
+
+/** An atom of the source's state that keeps the previous result while the source reloads. */
+export function asyncValueAtom<V>(source: Atom<V>): Atom<AsyncValue<Awaited<V>>> {
+  let found = cache.get(source);
+  if (!found) {
+    const settled = settledOf(source as Atom<Awaited<V> | Promise<Awaited<V>>>);
+    found = unwrap(settled, keepPrevious) as Atom<AsyncValue<unknown>>;
+    cache.set(source, found);
+  }
+  return found as Atom<AsyncValue<Awaited<V>>>;
+}
+
+/** Reads an async atom as an `AsyncValue`, e.g. `useAsyncValue(projectsProvider)`. */
+export function useAsyncValue<V>(source: Atom<V>): AsyncValue<Awaited<V>> {
+  return useAtomValue(asyncValueAtom(source));
+}
