@@ -1,0 +1,90 @@
+import { registerAdminRoutes } from './core/admin-routes';
+import { registerAuthRoutes } from './core/auth-routes';
+import { readInteger } from './core/request';
+import type { UserRecord } from './core/records';
+import { DemoRouter, splitPath } from './core/router';
+import { registerSettingsRoutes } from './core/settings-routes';
+import { DemoStore } from './core/store';
+import { registerMoneyRoutes } from './domain/money-routes';
+import { registerProcurementRoutes } from './domain/procurement-routes';
+import { registerProjectRoutes } from './domain/project-routes';
+import { registerSiteRoutes } from './domain/site-routes';
+
+export type DemoLocale = 'id' | 'en';
+
+const apiPrefix = '/api/v1';
+
+/** The request segments: what follows the first "/api/v1" (or the whole path), without empty parts. */
+function requestSegments(path: string): string[] {
+  const prefixAt = path.indexOf(apiPrefix);
+  return splitPath(prefixAt === -1 ? path : path.slice(prefixAt + apiPrefix.length));
+}
+
+/** The active account named by an access token "demo.<id>.a"; anything else leaves the request anonymous. */
+function signedInUser(store: DemoStore, authorization: string): UserRecord | undefined {
+  const parts = authorization.replace('Bearer ', '').split('.');
+  if (parts.length !== 3 || parts[0] !== 'demo' || parts[2] !== 'a') return undefined;
+  const id = readInteger(parts[1]);
+  const user = id === undefined ? undefined : store.userById(id);
+  return user?.is_active === true ? user : undefined;
+}
+
+/** The in-process API: one seeded store and one router per data language, each made on its first request. */
+export class DemoServer {
+  locale: DemoLocale = 'id';
+  readonly stores = new Map<DemoLocale, DemoStore>();
+  readonly routers = new Map<DemoLocale, DemoRouter>();
+
+  /** Returns the handler's JSON value or throws DemoError; any other throw is a fault the transport answers with 500. */
+  handleRequest(
+    method: string,
+    path: string,
+    query: Readonly<Record<string, string>>,
+    body: unknown,
+    authorization?: string,
+  ): unknown {
+    const segments = requestSegments(path);
+    const store = this.currentStore();
+    const user = signedInUser(store, authorization ?? '');
+    return this.currentRouter().dispatch(method.toUpperCase(), segments, query, body, user, (account, section) =>
+      store.hasSection(account, section),
+    );
+  }
+
+  currentStore(): DemoStore {
+    let store = this.stores.get(this.locale);
+    if (store === undefined) {
+      store = new DemoStore(this.locale);
+      this.stores.set(this.locale, store);
+    }
+    return store;
+  }
+
+  currentRouter(): DemoRouter {
+    let router = this.routers.get(this.locale);
+    if (router === undefined) {
+      router = this.buildRouter();
+      this.routers.set(this.locale, router);
+    }
+    return router;
+  }
+
+  /** The registration order is the order in which dispatch tries the routes. */
+  buildRouter(): DemoRouter {
+    const router = new DemoRouter();
+    const store = this.currentStore();
+    registerAuthRoutes(router, store);
+    registerSettingsRoutes(router, store);
+    registerProjectRoutes(router, store);
+    registerProcurementRoutes(router, store);
+    registerMoneyRoutes(router, store);
+    registerSiteRoutes(router, store);
+    registerAdminRoutes(router, store);
+    return router;
+  }
+
+  /** Only switches; the new language's store and router are made by its next request. */
+  setStoreLocale(code: string): void {
+    this.locale = code === 'en' ? 'en' : 'id';
+  }
+}
