@@ -1,0 +1,26 @@
+import { idTranslations } from './i18n/id-translations';
+import { appLanguageCode } from './ui/locale-codes';
+
+/** Values for the "{name}" placeholders of a text, filled in the map's own order. */
+export type PlaceholderValues = Readonly<Record<string, unknown>>;
+
+// A Map, so that texts like "constructor" never meet the object prototype.
+const indonesian: ReadonlyMap<string, string> = new Map(Object.entries(idTranslations));
+
+/**
+ * The text in the app's language (the English text is the key), with its placeholders filled.
+ * A text the table lacks stays English.
+ */
+export function translate(text: string, values?: PlaceholderValues): string {
+  let running = appLanguageCode() === 'id' ? (indonesian.get(text) ?? text) : text;
+  if (values) {
+    for (const [name, value] of Object.entries(values)) running = replacePlaceholder(running, name, value);
+  }
+  return running;
+}
+
+/** Replaces every "{name}" by the value's text form; a missing value is written "null". */
+export function replacePlaceholder(text: string, name: string, value: unknown): string {
+  // split/join, not replaceAll: money texts carry "$", which replaceAll reads as a pattern.
+  return text.split(`{${name}}`).join(value == null ? 'null' : String(value));
+}
