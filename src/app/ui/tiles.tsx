@@ -1,0 +1,121 @@
+import { useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import Stack from '@mui/material/Stack';
+import Typography, { type TypographyProps } from '@mui/material/Typography';
+import { green, orange, red } from '@mui/material/colors';
+import { alpha } from '@mui/material/styles';
+import Check from '@mui/icons-material/Check';
+import Close from '@mui/icons-material/Close';
+import { translate } from '../translate';
+
+/** The colour of a project health code: "red", "amber", anything else green. */
+export function healthColor(code: string): string {
+  if (code === 'red') return red[600];
+  if (code === 'amber') return orange[700];
+  return green[600];
+}
+
+/** A card without outer margin around its child, 14 inside unless told otherwise. */
+export function PaddedCard({ children, padding = 14 }: { children: ReactNode; padding?: number }) {
+  return <Card sx={{ p: `${padding}px` }}>{children}</Card>;
+}
+
+/** One line that shrinks as a whole when it is wider than the room it has. */
+function FitLine({ children, color }: { children: ReactNode; color?: string }) {
+  const outer = useRef<HTMLSpanElement>(null);
+  const inner = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const box = outer.current;
+    const text = inner.current;
+    if (!box || !text) return;
+    const fit = () => {
+      const room = box.clientWidth;
+      const needed = text.scrollWidth;
+      text.style.transform = room > 0 && needed > room ? `scale(${room / needed})` : '';
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [children]);
+  return (
+    <Box ref={outer} component="span" sx={{ display: 'block', overflow: 'hidden', mt: '2px' }}>
+      <Box
+        ref={inner}
+        component="span"
+        sx={{ display: 'inline-block', whiteSpace: 'nowrap', transformOrigin: 'left center', fontSize: 15, fontWeight: 900, color: color ?? 'text.primary' }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+/** A label over a large figure. */
+export function MetricTile({ label, value, color }: { label: string; value: string; color?: string }) {
+  return (
+    <Box sx={{ minWidth: 0 }}>
+      <Typography variant="caption" component="div" sx={{ fontSize: 11, fontWeight: 500, color: 'text.secondary' }}>
+        {label}
+      </Typography>
+      <FitLine color={color}>{value}</FitLine>
+    </Box>
+  );
+}
+
+/** "Reject" and "Approve" side by side, of equal width. */
+export function DecisionButtons({ onApprove, onReject }: { onApprove: () => void; onReject: () => void }) {
+  return (
+    <Stack direction="row" spacing="10px">
+      <Button
+        variant="outlined"
+        startIcon={<Close />}
+        onClick={onReject}
+        sx={{ flex: 1, color: red[700], borderColor: alpha(red[700], 0.5), '&:hover': { borderColor: red[700], bgcolor: alpha(red[700], 0.06) } }}
+      >
+        {translate('Reject')}
+      </Button>
+      <Button variant="contained" startIcon={<Check />} onClick={onApprove} sx={{ flex: 1 }}>
+        {translate('Approve')}
+      </Button>
+    </Stack>
+  );
+}
+
+/** A heading row of a section, with an optional element at its end. */
+export function sectionHeader(title: string, trailing?: ReactNode): ReactElement {
+  return (
+    <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mt: '16px', mb: '8px' }}>
+      <Typography variant="subtitle2" component="h2" sx={{ flex: 1, fontWeight: 800, letterSpacing: 0.2 }}>
+        {title}
+      </Typography>
+      {trailing}
+    </Stack>
+  );
+}
+
+export interface LabelValueOptions {
+  bold?: boolean;
+  /** A text style for label and value alike; `bold` and `color` then do nothing. */
+  style?: TypographyProps['variant'];
+  color?: string;
+}
+
+/** The label at the start, the value at the end of the row. */
+export function labelValueRow(label: string, value: string, { bold = false, style, color }: LabelValueOptions = {}): ReactElement {
+  const labelSx = style ? {} : { color: color ?? 'text.primary', fontWeight: bold ? 800 : 400 };
+  const valueSx = style ? {} : { color: color ?? 'text.primary', fontWeight: bold ? 800 : 600, ...(bold ? { fontSize: 17 } : {}) };
+  return (
+    <Stack direction="row" spacing="12px" sx={{ alignItems: 'flex-start', py: '3px' }}>
+      <Typography variant={style ?? 'body2'} sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', ...labelSx }}>
+        {label}
+      </Typography>
+      <Typography variant={style ?? 'body2'} sx={{ flex: 1, minWidth: 0, textAlign: 'end', overflowWrap: 'anywhere', ...valueSx }}>
+        {value}
+      </Typography>
+    </Stack>
+  );
+}
