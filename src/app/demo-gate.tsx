@@ -1,0 +1,90 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { translate } from './translate';
+
+// The on-screen keyboard shrinks the visual viewport well below the layout viewport.
+const keyboardThreshold = 120;
+
+function subscribeToViewport(onChange: () => void) {
+  const viewport = window.visualViewport;
+  viewport?.addEventListener('resize', onChange);
+  return () => viewport?.removeEventListener('resize', onChange);
+}
+
+function keyboardOpen(): boolean {
+  const viewport = window.visualViewport;
+  return viewport !== null && window.innerHeight - viewport.height > keyboardThreshold;
+}
+
+function useKeyboardOpen(): boolean {
+  return useSyncExternalStore(subscribeToViewport, keyboardOpen, () => false);
+}
+
+function DemoRibbon() {
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        position: 'fixed',
+        top: 0,
+        right: 0,
+        width: 96,
+        height: 96,
+        overflow: 'hidden',
+        pointerEvents: 'none',
+        zIndex: (theme) => theme.zIndex.tooltip + 1,
+      }}
+    >
+      <Box
+        sx={{
+          position: 'absolute',
+          top: 16,
+          right: -34,
+          width: 130,
+          transform: 'rotate(45deg)',
+          backgroundColor: '#C62828',
+          color: '#FFFFFF',
+          textAlign: 'center',
+          fontSize: 10.2,
+          fontWeight: 900,
+          lineHeight: 1,
+          py: '4px',
+          boxShadow: '0 0 6px rgba(0, 0, 0, 0.5)',
+        }}
+      >
+        DEMO
+      </Box>
+    </Box>
+  );
+}
+
+/** Marks every page as the demo build: a corner ribbon, and a notice strip unless the keyboard is open. */
+export function DemoGate({ children }: { children?: ReactNode }) {
+  const keyboard = useKeyboardOpen();
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        {children}
+      </Box>
+      {!keyboard && (
+        <Box
+          role="note"
+          sx={{
+            backgroundColor: '#263238',
+            color: '#FFFFFF',
+            fontSize: 11,
+            fontWeight: 500,
+            lineHeight: 1.2,
+            textAlign: 'center',
+            pt: '3px',
+            px: '8px',
+            pb: 'calc(env(safe-area-inset-bottom, 0px) + 3px)',
+          }}
+        >
+          {translate('Demo version — sample data, no real payments')}
+        </Box>
+      )}
+      <DemoRibbon />
+    </Box>
+  );
+}

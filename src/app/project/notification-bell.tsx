@@ -1,0 +1,24 @@
+import { useAtomValue } from 'jotai';
+import Badge from '@mui/material/Badge';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
+import { useAppNavigator } from '../router';
+import { translate } from '../translate';
+import { unreadCountProvider } from '../unread-count';
+
+/** The app-bar bell with the unread count; opens the notifications. */
+export function NotificationBell() {
+  const count = useAtomValue(unreadCountProvider);
+  const navigator = useAppNavigator();
+  const label = translate('Notifications');
+  return (
+    <Tooltip title={label}>
+      <IconButton color="inherit" aria-label={label} onClick={() => navigator.push('/notifications')}>
+        <Badge badgeContent={count} invisible={count < 1} color="error" max={Number.MAX_SAFE_INTEGER}>
+          <NotificationsOutlined />
+        </Badge>
+      </IconButton>
+    </Tooltip>
+  );
+}

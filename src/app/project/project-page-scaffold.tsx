@@ -1,0 +1,157 @@
+import type { ReactNode } from 'react';
+import { useAtomValue, useSetAtom } from 'jotai';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import ApartmentOutlined from '@mui/icons-material/ApartmentOutlined';
+import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
+import { useAppNavigator } from '../router';
+import { translate } from '../translate';
+import { EmptyState, ErrorView } from '../ui/async-views';
+import { useAsyncValue, type AsyncValue } from '../ui/async-value';
+import { SkeletonList } from '../ui/skeletons';
+import { NotificationBell } from './notification-bell';
+import {
+  currentProjectProvider,
+  projectProvider,
+  projectsProvider,
+  refreshAllProjectsAtom,
+  type Project,
+} from './project-providers';
+import { ProjectSwitcher, projectTitle } from './project-switcher';
+
+interface PageFrameProps {
+  title: string;
+  subtitle?: string;
+  actions?: ReactNode;
+  fab?: ReactNode;
+  children: ReactNode;
+}
+
+/** A page with the app's app bar (a way back when there is one), its body and a floating button. */
+function PageFrame({ title, subtitle, actions, fab, children }: PageFrameProps) {
+  const navigator = useAppNavigator();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      <AppBar position="sticky">
+        <Toolbar>
+          {navigator.canLeave && (
+            <IconButton edge="start" color="inherit" aria-label="Back" onClick={navigator.pop}>
+              <ArrowBackOutlined />
+            </IconButton>
+          )}
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography component="h1" className="app-bar-title" noWrap>
+              {title}
+            </Typography>
+            {subtitle && (
+              <Typography noWrap sx={{ color: 'rgba(255, 255, 255, 0.7)', fontSize: 11.5, fontWeight: 500 }}>
+                {subtitle}
+              </Typography>
+            )}
+          </Box>
+          {actions}
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>{children}</Box>
+      {fab && <Box sx={{ position: 'sticky', bottom: 16, alignSelf: 'flex-end', mr: 2, mt: -7, zIndex: 10 }}>{fab}</Box>}
+    </Box>
+  );
+}
+
+export interface ProjectPageScaffoldProps {
+  /** Null: the user's current project, with the switcher above the body and the bell in the app bar. */
+  projectId: number | null;
+  /** Already translated. */
+  title: string;
+  body: (project: Project) => ReactNode;
+  actions?: (project: Project) => ReactNode;
+  fab?: (project: Project) => ReactNode;
+}
+
+function FixedProjectFrame(props: ProjectPageScaffoldProps & { projectId: number }) {
+  const value = useAsyncValue(projectProvider(props.projectId));
+  const retry = useSetAtom(refreshAllProjectsAtom);
+  return <ProjectFrame {...props} value={value} current={false} onRetry={retry} />;
+}
+
+function CurrentProjectFrame(props: ProjectPageScaffoldProps) {
+  const value = useAtomValue(currentProjectProvider);
+  const retry = useSetAtom(projectsProvider);
+  return <ProjectFrame {...props} value={value} current onRetry={retry} />;
+}
+
+interface ProjectFrameProps extends ProjectPageScaffoldProps {
+  value: AsyncValue<Project | null>;
+  current: boolean;
+  onRetry: () => void;
+}
+
+function ProjectFrame({ title, body, actions, fab, value, current, onRetry }: ProjectFrameProps) {
+  const project = value.hasValue ? (value.value ?? null) : null;
+  const showsProject = project !== null && !value.hasError;
+  const content = (() => {
+    if (value.isLoading && !value.hasValue && !value.hasError) return <SkeletonList rows={7} />;
+    if (value.hasError) return <ErrorView error={value.error} onRetry={onRetry} />;
+    if (!project) return <EmptyState text={translate('No project yet')} icon={ApartmentOutlined} />;
+    return (
+      <>
+        {current && <ProjectSwitcher />}
+        <Box sx={{ flex: 1, minHeight: 0 }}>{body(project)}</Box>
+      </>
+    );
+  })();
+  return (
+    <PageFrame
+      title={title}
+      subtitle={showsProject && !current ? projectTitle(project) : undefined}
+      actions={
+        <>
+          {showsProject && actions?.(project)}
+          {current && <NotificationBell />}
+        </>
+      }
+      fab={showsProject ? fab?.(project) : undefined}
+    >
+      {content}
+    </PageFrame>
+  );
+}
+
+/** The frame of every page that belongs to one project: fixed by id, or the user's current one. */
+export function ProjectPageScaffold(props: ProjectPageScaffoldProps) {
+  const { projectId } = props;
+  return projectId === null ? <CurrentProjectFrame {...props} /> : <FixedProjectFrame {...props} projectId={projectId} />;
+}
+
+export interface ProjectScopedPageProps {
+  /** 0: all projects, a plain page without a project. */
+  projectId: number;
+  title: string;
+  body: (project: Project | null) => ReactNode;
+  fab?: (project: Project | null) => ReactNode;
+  actions?: (project: Project | null) => ReactNode;
+}
+
+/** A list page that works for one project or, with id 0, for all projects. */
+export function ProjectScopedPage({ projectId, title, body, fab, actions }: ProjectScopedPageProps) {
+  if (projectId !== 0) {
+    return <ProjectPageScaffold projectId={projectId} title={title} body={body} actions={actions} fab={fab} />;
+  }
+  return (
+    <PageFrame
+      title={title}
+      actions={
+        <>
+          {actions?.(null)}
+          <NotificationBell />
+        </>
+      }
+      fab={fab?.(null)}
+    >
+      {body(null)}
+    </PageFrame>
+  );
+}

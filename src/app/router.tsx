@@ -1,0 +1,214 @@
+import { Component, Fragment, Suspense, useCallback, useMemo, type ErrorInfo, type ReactNode } from 'react';
+import { atom, useAtomValue } from 'jotai';
+import { selectAtom } from 'jotai/utils';
+import {
+  createBrowserRouter,
+  matchRoutes,
+  Navigate,
+  Outlet,
+  useLocation,
+  useNavigate,
+  useParams,
+  useSearchParams,
+  type Params,
+  type RouteObject,
+} from 'react-router';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { loadedBusinessProfileProvider } from './business-profile';
+import { DemoGate } from './demo-gate';
+import { NotFoundPage } from './not-found-page';
+import { appRoutes } from './routes';
+import { sessionProvider, type SessionState } from './session/session';
+import { settingsProvider } from './settings';
+import { ErrorView } from './ui/async-views';
+
+const publicLocations = new Set(['/login', '/forgot', '/register', '/onboarding', '/two-factor']);
+
+/**
+ * Where the app sends a location, given the session and the onboarding flag: the splash while the
+ * session is restored, onboarding then sign-in for signed-out users, the home shell once signed
+ * in. Null means stay.
+ */
+export function appRedirect(location: string, session: SessionState, onboardingDone: boolean): string | null {
+  if (session.busy && location === '/') return null;
+  if (!session.user) {
+    if (location === '/two-factor') return session.challenge === null ? '/login' : null;
+    if (onboardingDone) {
+      return publicLocations.has(location) && location !== '/onboarding' ? null : '/login';
+    }
+    return location === '/onboarding' ? null : '/onboarding';
+  }
+  return location === '/' || publicLocations.has(location) ? '/home' : null;
+}
+
+/** Reads a whole decimal number strictly ("12abc", "", "1.5" are not numbers); null otherwise. */
+export function parseIntStrict(text: string | null | undefined): number | null {
+  if (text === null || text === undefined || !/^[+-]?\d+$/.test(text)) return null;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+/** A path parameter that is missing or not a whole number. */
+export class InvalidPathParamError extends Error {
+  constructor(readonly parameter: string) {
+    super(`Path parameter ${parameter} is not a whole number`);
+  }
+}
+
+export function intPathParam(params: Params, name = 'id'): number {
+  const value = parseIntStrict(params[name]);
+  if (value === null) throw new InvalidPathParamError(name);
+  return value;
+}
+
+/** What a page builder gets: the path parameters and the query of the location. */
+export interface RouteState {
+  readonly params: Params;
+  readonly query: URLSearchParams;
+}
+
+export type PageBuilder = (state: RouteState) => ReactNode;
+
+const languageProvider = selectAtom(settingsProvider, (settings) => settings.language);
+const onboardingDoneProvider = selectAtom(settingsProvider, (settings) => settings.onboardingDone);
+const currencyProvider = atom((get) => get(loadedBusinessProfileProvider)?.currency ?? '');
+
+/** Rebuilds its page from scratch when the language or the data set's currency changes. */
+export function KeyedPage({ children }: { children: ReactNode }) {
+  const language = useAtomValue(languageProvider);
+  const currency = useAtomValue(currencyProvider);
+  return <Fragment key={`${language}|${currency}`}>{children}</Fragment>;
+}
+
+interface BoundaryState {
+  error: unknown;
+}
+
+/** Keeps a failing page from blanking the app: an error view whose "Retry" builds it again. */
+class PageErrorBoundary extends Component<{ children: ReactNode }, BoundaryState> {
+  state: BoundaryState = { error: null };
+
+  static getDerivedStateFromError(error: unknown): BoundaryState {
+    return { error };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo) {
+    console.error(error, info.componentStack);
+  }
+
+  render() {
+    if (this.state.error !== null) {
+      return (
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: '100%', p: 3 }}>
+          <ErrorView error={this.state.error} onRetry={() => this.setState({ error: null })} />
+        </Box>
+      );
+    }
+    return this.props.children;
+  }
+}
+
+export function PageLoading() {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: '100%' }}>
+      <CircularProgress size={26} />
+    </Box>
+  );
+}
+
+function RoutedPage({ build }: { build: PageBuilder }) {
+  const params = useParams();
+  const [query] = useSearchParams();
+  let page: ReactNode;
+  try {
+    page = build({ params, query });
+  } catch (error) {
+    if (!(error instanceof InvalidPathParamError)) throw error;
+    page = <NotFoundPage />;
+  }
+  return <Suspense fallback={<PageLoading />}>{page}</Suspense>;
+}
+
+/** A top-level route whose page sits in an error boundary and under `KeyedPage`. */
+export function appRoute(path: string, build: PageBuilder): RouteObject {
+  return {
+    path,
+    element: (
+      <PageErrorBoundary key={path}>
+        <KeyedPage>
+          <RoutedPage build={build} />
+        </KeyedPage>
+      </PageErrorBoundary>
+    ),
+  };
+}
+
+/** The frame of every routed page: applies the redirect whenever the session or onboarding changes. */
+export function AppFrame() {
+  const session = useAtomValue(sessionProvider);
+  const onboardingDone = useAtomValue(onboardingDoneProvider);
+  const { pathname } = useLocation();
+  const target = appRedirect(pathname, session, onboardingDone);
+  return <DemoGate>{target === null ? <Outlet /> : <Navigate to={target} replace />}</DemoGate>;
+}
+
+/** Shown when something outside every page fails; the whole app never goes blank. */
+export function AppFrameError() {
+  const navigate = useNavigate();
+  const location = useLocation();
+  return (
+    <DemoGate>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: '100%', p: 3 }}>
+        <ErrorView error={new Error('Something went wrong')} onRetry={() => navigate(location, { replace: true })} />
+      </Box>
+    </DemoGate>
+  );
+}
+
+/** The app router with every route; created once, on first use. */
+export const routerProvider = atom(() => createBrowserRouter(appRoutes()));
+
+/** The nearest ancestor path that names a page, e.g. "/project/3" for "/project/3/boq"; else "/home". */
+export function parentPath(path: string): string {
+  const segments = path.split('/').filter((segment) => segment !== '');
+  while (segments.length > 1) {
+    segments.pop();
+    const candidate = `/${segments.join('/')}`;
+    const matches = matchRoutes(appRoutes(), candidate);
+    if (matches && matches[matches.length - 1].route.path !== '*') return candidate;
+  }
+  return '/home';
+}
+
+export interface AppNavigator {
+  /** Goes to the path, replacing the current location. */
+  go(path: string): void;
+  /** Stacks the path's page above the current one. */
+  push(path: string): void;
+  /** Replaces the current page by the path's page. */
+  replace(path: string): void;
+  /** Back to the previous page, or to the parent path when there is none. */
+  pop(): void;
+  /** Whether `pop` leaves this page (false on the home shell and the sign-in pages). */
+  readonly canLeave: boolean;
+}
+
+const rootLocations = new Set(['/', '/home', ...publicLocations]);
+
+export function useAppNavigator(): AppNavigator {
+  const navigate = useNavigate();
+  const { pathname, key } = useLocation();
+  const replace = useCallback((path: string) => void navigate(path, { replace: true }), [navigate]);
+  const push = useCallback((path: string) => void navigate(path), [navigate]);
+  const pop = useCallback(() => {
+    // The router numbers history entries; index 0 is the first page of this visit.
+    const index = (window.history.state as { idx?: number } | null)?.idx ?? 0;
+    if (key !== 'default' && index > 0) void navigate(-1);
+    else void navigate(parentPath(pathname), { replace: true });
+  }, [navigate, pathname, key]);
+  return useMemo(
+    () => ({ go: replace, push, replace, pop, canLeave: !rootLocations.has(pathname) }),
+    [replace, push, pop, pathname],
+  );
+}

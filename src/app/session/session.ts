@@ -1,0 +1,143 @@
+import { atom, useStore, type createStore } from 'jotai';
+import { useMemo } from 'react';
+import { apiErrorMessage } from '../api/api-error';
+import { bumpDataVersion } from '../api/data-version';
+import { authRepositoryProvider, onSessionExpired } from '../api/providers';
+import type { User } from '../api/user';
+import { businessProfileProvider } from '../business-profile';
+
+export type AppStore = ReturnType<typeof createStore>;
+
+/** Who is signed in, plus the short-lived facts of the sign-in screens. */
+export interface SessionState {
+  readonly user: User | null;
+  readonly busy: boolean;
+  readonly error: string | null;
+  readonly challenge: string | null;
+}
+
+/** A state built whole from the defaults, so setting one field clears the others. */
+export function sessionState(fields: Partial<SessionState> = {}): SessionState {
+  return { user: null, busy: false, error: null, challenge: null, ...fields };
+}
+
+/** Starts busy: the stored session is restored once at start (`startSession`). */
+export const sessionProvider = atom<SessionState>(sessionState({ busy: true }));
+
+export const currentUserProvider = atom((get) => get(sessionProvider).user);
+
+/** Restores, signs in, signs out and reloads the signed-in user over one store. */
+export class SessionNotifier {
+  constructor(private readonly store: AppStore) {}
+
+  private get state(): SessionState {
+    return this.store.get(sessionProvider);
+  }
+
+  private set state(next: SessionState) {
+    this.store.set(sessionProvider, next);
+  }
+
+  private get auth() {
+    return this.store.get(authRepositoryProvider);
+  }
+
+  async restoreSession(): Promise<void> {
+    const auth = this.auth;
+    if (await auth.loadStoredTokens()) {
+      try {
+        this.state = sessionState({ user: await auth.fetchMe() });
+        return;
+      } catch {
+        await auth.clearStoredTokens();
+      }
+    }
+    this.state = sessionState();
+  }
+
+  /** True when signed in or when a second step is pending. */
+  async signIn(username: string, password: string): Promise<boolean> {
+    this.state = sessionState({ busy: true });
+    try {
+      const result = await this.auth.login(username.trim(), password);
+      if (result.challenge !== null) {
+        this.state = sessionState({ challenge: result.challenge });
+      } else if (result.user) {
+        this.setUser(result.user);
+      }
+      return true;
+    } catch (error) {
+      this.state = sessionState({ error: apiErrorMessage(error) });
+      return false;
+    }
+  }
+
+  async confirmTwoFactor(code: string): Promise<boolean> {
+    const challenge = this.state.challenge;
+    if (challenge === null) return false;
+    try {
+      this.setUser(await this.auth.verifyTwoFactor(challenge, code.trim()));
+      return true;
+    } catch (error) {
+      this.state = sessionState({ error: apiErrorMessage(error), challenge });
+      return false;
+    }
+  }
+
+  cancelChallenge(): SessionState {
+    this.state = sessionState();
+    return this.state;
+  }
+
+  setUser(user: User): void {
+    this.state = sessionState({ user });
+    bumpDataVersion(this.store);
+    this.store.set(businessProfileProvider);
+  }
+
+  async reloadUser(): Promise<void> {
+    try {
+      this.state = sessionState({ user: await this.auth.fetchMe() });
+    } catch {
+      // The old user stays; a later screen shows any real failure.
+    }
+  }
+
+  async signOut(): Promise<void> {
+    try {
+      await this.auth.logout();
+    } catch {
+      // Signing out never fails: the local tokens go regardless.
+    }
+    await this.auth.clearStoredTokens();
+    this.endLocally();
+  }
+
+  /** Ends a signed-in session without asking the server, e.g. after the token refresh failed. */
+  endLocally(): void {
+    this.state = sessionState();
+    bumpDataVersion(this.store);
+  }
+}
+
+const startedStores = new WeakSet<AppStore>();
+
+/**
+ * Starts the session once per store: schedules the restore after the first render and ends the
+ * session when the API client gives up on the tokens. Safe to call twice (StrictMode).
+ */
+export function startSession(store: AppStore): void {
+  if (startedStores.has(store)) return;
+  startedStores.add(store);
+  const notifier = new SessionNotifier(store);
+  onSessionExpired(store, () => {
+    if (store.get(sessionProvider).user) notifier.endLocally();
+  });
+  queueMicrotask(() => void notifier.restoreSession());
+}
+
+/** The session operations bound to the component's store. */
+export function useSessionNotifier(): SessionNotifier {
+  const store = useStore();
+  return useMemo(() => new SessionNotifier(store), [store]);
+}

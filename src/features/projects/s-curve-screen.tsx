@@ -1,0 +1,9 @@
+import { NotBuiltPage } from '../../app/not-built-page';
+
+export interface SCurveScreenProps {
+  projectId: number;
+}
+
+export function SCurveScreen(_props: SCurveScreenProps) {
+  return <NotBuiltPage title="S-curve" />;
+}
