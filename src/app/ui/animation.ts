@@ -1,0 +1,62 @@
+import { useEffect, useRef, useState } from 'react';
+
+/** The timing curve of a CSS-style cubic Bézier from (0, 0) to (1, 1) with the two control points. */
+export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
+  const coordinate = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s ** 2 * (1 - s) + s ** 3;
+  const slope = (a: number, b: number, s: number) => 3 * a * (1 - s) ** 2 + 6 * (b - a) * s * (1 - s) + 3 * (1 - b) * s ** 2;
+  return (t) => {
+    if (t <= 0) return 0;
+    if (t >= 1) return 1;
+    // Newton steps find the curve parameter whose x is t; bisection takes over where the slope is flat.
+    let s = t;
+    for (let step = 0; step < 8; step++) {
+      const error = coordinate(x1, x2, s) - t;
+      if (Math.abs(error) < 1e-7) return coordinate(y1, y2, s);
+      const d = slope(x1, x2, s);
+      if (Math.abs(d) < 1e-6) break;
+      s -= error / d;
+    }
+    let low = 0;
+    let high = 1;
+    s = t;
+    while (high - low > 1e-7) {
+      if (coordinate(x1, x2, s) < t) low = s;
+      else high = s;
+      s = (low + high) / 2;
+    }
+    return coordinate(y1, y2, s);
+  };
+}
+
+/** The standard ease-out cubic curve of the charts and gauges. */
+export const easeOutCubic = cubicBezier(0.215, 0.61, 0.355, 1);
+
+const prefersReducedMotion = () =>
+  typeof window !== 'undefined' && typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+
+/**
+ * A number that moves to `target` over `durationMs` with the ease-out cubic curve: from 0 when first
+ * shown, later from whatever it shows at the moment the target changes.
+ */
+export function useAnimatedValue(target: number, durationMs: number): number {
+  const [shown, setShown] = useState(0);
+  const current = useRef(0);
+  useEffect(() => {
+    const from = current.current;
+    if (from === target) return;
+    const duration = prefersReducedMotion() ? 0 : durationMs;
+    let started: number | null = null;
+    let frame = 0;
+    const step = (now: number) => {
+      started ??= now;
+      const progress = duration <= 0 ? 1 : Math.min(1, (now - started) / duration);
+      const value = progress >= 1 ? target : from + (target - from) * easeOutCubic(progress);
+      current.current = value;
+      setShown(value);
+      if (progress < 1) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, [target, durationMs]);
+  return shown;
+}
