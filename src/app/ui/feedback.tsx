@@ -1,0 +1,156 @@
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
+import { red } from '@mui/material/colors';
+import { useSyncExternalStore } from 'react';
+import { apiErrorMessage } from '../api/api-error';
+import { translate } from '../translate';
+import { openHostedDialog, type HostedDialogProps } from './dialog-host';
+
+const snackbarMs = 4000;
+
+interface SnackbarMessage {
+  readonly id: number;
+  readonly text: string;
+  readonly isError: boolean;
+}
+
+let shown: SnackbarMessage | null = null;
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function publish(next: SnackbarMessage | null) {
+  shown = next;
+  listeners.forEach((listener) => listener());
+}
+
+/**
+ * Shows the app-wide snackbar for 4 s, replacing the one showing now. The text is shown as given:
+ * callers translate it. Without a mounted `FeedbackHost` nothing shows.
+ */
+export function showSnackbar(text: string, isError = false): void {
+  if (listeners.size === 0) return;
+  publish({ id: nextId++, text, isError });
+}
+
+/** The plain snackbar of app-wide notices that belong to no page (the language switch). */
+export function showGlobalSnackbar(text: string): void {
+  showSnackbar(text);
+}
+
+/** The user message of any failure, in the red snackbar. */
+export function showApiError(error: unknown): void {
+  showSnackbar(apiErrorMessage(error), true);
+}
+
+/** Tells whether the page that started an action is still shown; feedback for a closed page is dropped. */
+export type StillShown = () => boolean;
+
+const alwaysShown: StillShown = () => true;
+
+type Outcome<T> = { readonly ok: true; readonly value: T } | { readonly ok: false };
+
+// Every thrown object becomes the red snackbar; nothing is rethrown or retried.
+async function reported<T>(action: () => Promise<T>, success: string | undefined, stillShown: StillShown): Promise<Outcome<T>> {
+  let value: T;
+  try {
+    value = await action();
+  } catch (error) {
+    if (stillShown()) showApiError(error);
+    return { ok: false };
+  }
+  if (success !== undefined && stillShown()) showSnackbar(success);
+  return { ok: true, value };
+}
+
+/**
+ * Runs a change and reports it: the success text (already translated) or the mapped error.
+ * Resolves with whether it succeeded; it never throws.
+ */
+export async function runAction(
+  action: () => Promise<unknown>,
+  success?: string,
+  stillShown: StillShown = alwaysShown,
+): Promise<boolean> {
+  return (await reported(action, success, stillShown)).ok;
+}
+
+/** Like `runAction`, resolving with the action's value, or null after a failure. */
+export async function runActionWithResult<T>(
+  action: () => Promise<T>,
+  success?: string,
+  stillShown: StillShown = alwaysShown,
+): Promise<T | null> {
+  const outcome = await reported(action, success, stillShown);
+  return outcome.ok ? outcome.value : null;
+}
+
+export interface ConfirmOptions {
+  /** Already translated; "Confirm" when absent. */
+  readonly confirmLabel?: string;
+  /** Paints the confirm button red. */
+  readonly destructive?: boolean;
+}
+
+interface ConfirmDialogProps extends HostedDialogProps<boolean>, ConfirmOptions {
+  readonly message: string;
+}
+
+function ConfirmDialog({ open, close, onExited, message, confirmLabel, destructive = false }: ConfirmDialogProps) {
+  return (
+    <Dialog open={open} onClose={() => close(false)} fullWidth maxWidth="xs" slotProps={{ transition: { onExited } }}>
+      <DialogTitle>{translate('Please confirm')}</DialogTitle>
+      <DialogContent>
+        <DialogContentText>{message}</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close(false)}>{translate('Cancel')}</Button>
+        <Button
+          variant="contained"
+          onClick={() => close(true)}
+          sx={destructive ? { bgcolor: red[700], color: '#fff', '&:hover': { bgcolor: red[800] } } : undefined}
+        >
+          {confirmLabel ?? translate('Confirm')}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** Asks a yes-or-no question (the message already translated); true only when the user confirmed. */
+export function showConfirmDialog(message: string, options: ConfirmOptions = {}): Promise<boolean> {
+  return openHostedDialog<boolean>((hosted) => <ConfirmDialog {...hosted} message={message} {...options} />);
+}
+
+/** The one snackbar of the app; RootApp mounts it once, inside its theme. */
+export function FeedbackHost() {
+  const message = useSyncExternalStore(subscribe, () => shown, () => shown);
+  if (!message) return null;
+  const onClose = (_event: unknown, reason?: SnackbarCloseReason) => {
+    // A tap elsewhere does not cut the 4 s short.
+    if (reason === 'clickaway') return;
+    if (shown?.id === message.id) publish(null);
+  };
+  return (
+    <Snackbar
+      key={message.id}
+      open
+      autoHideDuration={snackbarMs}
+      onClose={onClose}
+      message={message.text}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      slotProps={message.isError ? { content: { sx: { bgcolor: red[700], color: '#fff' } } } : undefined}
+    />
+  );
+}

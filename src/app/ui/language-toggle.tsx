@@ -1,0 +1,68 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { alpha, useTheme } from '@mui/material/styles';
+import { useAtomValue, useStore } from 'jotai';
+import { appLanguageLabels, appLanguages, settingsProvider, switchLanguage, type AppLanguage } from '../settings';
+import { translate } from '../translate';
+import { showApiError } from './feedback';
+
+export interface LanguageToggleProps {
+  /** True on the coloured backgrounds of the sign-in and onboarding screens. */
+  readonly onDark?: boolean;
+}
+
+/** The two language pills; a tap on the other language switches texts and demo data. */
+export function LanguageToggle({ onDark = false }: LanguageToggleProps) {
+  const { language } = useAtomValue(settingsProvider);
+  const store = useStore();
+  const { palette } = useTheme();
+
+  const pillColours = (selected: boolean) => {
+    if (selected) return onDark ? { bg: '#fff', fg: palette.primary.main } : { bg: palette.primary.main, fg: '#fff' };
+    return { bg: 'transparent', fg: onDark ? alpha('#fff', 0xb3 / 255) : palette.text.primary };
+  };
+
+  const choose = (choice: AppLanguage) => {
+    // The language is already in force when only saving it failed; say so rather than fail silently.
+    switchLanguage(store, choice).catch(showApiError);
+  };
+
+  return (
+    <Box
+      role="group"
+      aria-label={translate('Language')}
+      sx={{
+        display: 'inline-flex',
+        p: '2px',
+        borderRadius: '22px',
+        border: '1px solid',
+        borderColor: onDark ? alpha('#fff', 0x62 / 255) : (palette.outlineVariant ?? palette.divider),
+      }}
+    >
+      {appLanguages.map((choice) => {
+        const selected = choice === language;
+        const { bg, fg } = pillColours(selected);
+        return (
+          <ButtonBase
+            key={choice}
+            aria-pressed={selected}
+            aria-label={appLanguageLabels[choice]}
+            onClick={() => choose(choice)}
+            sx={{
+              px: '12px',
+              py: '6px',
+              borderRadius: '20px',
+              bgcolor: bg,
+              color: fg,
+              fontSize: 12,
+              fontWeight: 800,
+              transition: 'background-color 200ms, color 200ms',
+            }}
+          >
+            {choice.toUpperCase()}
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}
