@@ -5,12 +5,11 @@ import type { UserRecord } from './core/records';
 import { DemoRouter, splitPath } from './core/router';
 import { registerSettingsRoutes } from './core/settings-routes';
 import { DemoStore } from './core/store';
+import type { StoreLocale } from './core/store';
 import { registerMoneyRoutes } from './domain/money-routes';
 import { registerProcurementRoutes } from './domain/procurement-routes';
 import { registerProjectRoutes } from './domain/project-routes';
 import { registerSiteRoutes } from './domain/site-routes';
-
-export type DemoLocale = 'id' | 'en';
 
 const apiPrefix = '/api/v1';
 
@@ -31,9 +30,9 @@ function signedInUser(store: DemoStore, authorization: string): UserRecord | und
 
 /** The in-process API: one seeded store and one router per data language, each made on its first request. */
 export class DemoServer {
-  locale: DemoLocale = 'id';
-  readonly stores = new Map<DemoLocale, DemoStore>();
-  readonly routers = new Map<DemoLocale, DemoRouter>();
+  locale: StoreLocale = 'id';
+  readonly stores = new Map<StoreLocale, DemoStore>();
+  readonly routers = new Map<StoreLocale, DemoRouter>();
 
   /** Returns the handler's JSON value or throws DemoError; any other throw is a fault the transport answers with 500. */
   handleRequest(

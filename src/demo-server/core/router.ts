@@ -1,5 +1,6 @@
 import { DemoError } from './demo-error';
 import type { UserRecord } from './records';
+import type { Section } from './sections';
 import type { DemoRequest } from './request';
 
 /** The access rule of a route. */
@@ -11,7 +12,7 @@ export type DemoHandler = (request: DemoRequest) => unknown;
 export type SectionCheck = (user: UserRecord, section: string) => boolean;
 
 export interface RouteOptions {
-  readonly section?: string;
+  readonly section?: Section;
   readonly writes?: boolean;
   readonly guard?: Guard;
 }
@@ -22,7 +23,7 @@ export interface DemoRoute {
   readonly segments: readonly string[];
   readonly handler: DemoHandler;
   readonly guard: Guard;
-  readonly section: string | undefined;
+  readonly section: Section | undefined;
   readonly writes: boolean;
 }
 
