@@ -27,6 +27,8 @@ function subscribe(listener: () => void) {
   listeners.add(listener);
   return () => {
     listeners.delete(listener);
+    // A snackbar lives only as long as a host shows it.
+    if (listeners.size === 0) shown = null;
   };
 }
 

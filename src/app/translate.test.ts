@@ -1,0 +1,81 @@
+import { idTranslations } from './i18n/id-translations';
+import { replacePlaceholder, translate, type PlaceholderValues } from './translate';
+import { setAppLocaleCodes } from './ui/locale-codes';
+
+const placeholdersOf = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((match) => match[1]).sort();
+
+afterEach(() => setAppLocaleCodes('id'));
+
+describe('translate in Indonesian', () => {
+  beforeEach(() => setAppLocaleCodes('id'));
+
+  it.each<[string, PlaceholderValues | undefined, string]>([
+    ['Retry', undefined, 'Coba lagi'],
+    ['Something went wrong ({code})', { code: 500 }, 'Terjadi kesalahan (500)'],
+    ['Added {name}', { name: 'Semen' }, 'Semen ditambahkan'],
+    ['{n} tasks, {c} on the critical path', { n: 12 }, '12 pekerjaan, {c} di jalur kritis'],
+    ['Hello, {name}', { name: null }, 'Halo, null'],
+    ['Edit {name}', { other: 'x' }, 'Ubah {name}'],
+    ['Retry ', undefined, 'Retry '],
+    ['retry', undefined, 'retry'],
+    ['A text the table lacks', undefined, 'A text the table lacks'],
+    ['constructor', undefined, 'constructor'],
+    ['', undefined, ''],
+    [
+      'This is a demonstration build with sample data. Contact Velmora to get the full app.',
+      undefined,
+      'Ini adalah versi demonstrasi dengan data contoh. Hubungi Velmora untuk mendapatkan aplikasi lengkap.',
+    ],
+  ])('%j with %j gives %j', (text, values, expected) => {
+    expect(translate(text, values)).toBe(expected);
+  });
+
+  it('fills placeholders in the order of the map, so a filled value can be filled again', () => {
+    expect(translate('Start with {brand}', { brand: '{n} Co', n: 3 })).toBe('Mulai dengan 3 Co');
+  });
+});
+
+describe('translate in English', () => {
+  beforeEach(() => setAppLocaleCodes('en'));
+
+  it.each<[string, PlaceholderValues | undefined, string]>([
+    ['Retry', undefined, 'Retry'],
+    ['Added {name}', { name: 'Cement' }, 'Added Cement'],
+    ['{n} days', { n: 1.5 }, '1.5 days'],
+    ['', undefined, ''],
+  ])('%j with %j gives %j', (text, values, expected) => {
+    expect(translate(text, values)).toBe(expected);
+  });
+});
+
+describe('replacePlaceholder', () => {
+  it.each(['$1,234.50', '$& $$ $` $\''])('writes the money-like value %j literally', (value) => {
+    expect(replacePlaceholder('Release {n} now? ({n})', 'n', value)).toBe(`Release ${value} now? (${value})`);
+  });
+});
+
+describe('the Indonesian table', () => {
+  it('keeps every placeholder of a key in its value', () => {
+    const mismatched = Object.entries(idTranslations).filter(
+      ([key, value]) => placeholdersOf(key).join() !== placeholdersOf(value).join(),
+    );
+    expect(mismatched).toEqual([]);
+  });
+
+  it('has a value for every key and no entry for the empty text', () => {
+    expect(Object.entries(idTranslations).filter(([, value]) => value.trim() === '')).toEqual([]);
+    expect(Object.hasOwn(idTranslations, '')).toBe(false);
+  });
+
+  it.each([
+    ['BoQ', 'RAB'],
+    ['Variation orders', 'Addendum'],
+    ['Stage', 'Termin'],
+    ['Safety', 'K3'],
+    ['Drawings', 'Gambar kerja'],
+    ['S-curve', 'Kurva-S'],
+    ['Task', 'Pekerjaan'],
+  ])('uses the construction vocabulary: %s is %s', (english, indonesian) => {
+    expect(idTranslations[english]).toBe(indonesian);
+  });
+});

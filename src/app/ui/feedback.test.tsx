@@ -1,0 +1,138 @@
+// @vitest-environment jsdom
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { AxiosError, AxiosHeaders } from 'axios';
+import { translate } from '../translate';
+import { DialogHost } from './dialog-host';
+import { FeedbackHost, runAction, runActionWithResult, showConfirmDialog, showGlobalSnackbar, showSnackbar } from './feedback';
+import { setAppLocaleCodes } from './locale-codes';
+
+function refusal(status: number, detail: string): AxiosError {
+  const config = { headers: new AxiosHeaders() };
+  return new AxiosError('Request failed', AxiosError.ERR_BAD_REQUEST, config, undefined, {
+    status,
+    statusText: '',
+    headers: {},
+    config,
+    data: { detail },
+  });
+}
+
+const red700 = 'rgb(211, 47, 47)';
+
+function renderHosts() {
+  return render(
+    <>
+      <FeedbackHost />
+      <DialogHost />
+    </>,
+  );
+}
+
+beforeEach(() => setAppLocaleCodes('id'));
+
+describe('runAction', () => {
+  it('shows the success text as a plain snackbar and says it succeeded', async () => {
+    renderHosts();
+    const action = vi.fn(async () => 'saved');
+    await expect(runAction(action, 'Tersimpan')).resolves.toBe(true);
+    const line = await screen.findByText('Tersimpan');
+    expect(line.closest('.MuiSnackbarContent-root')).not.toHaveStyle({ backgroundColor: red700 });
+    expect(action).toHaveBeenCalledOnce();
+  });
+
+  it('shows a refusal of the server translated in red and says it failed, without throwing', async () => {
+    renderHosts();
+    await expect(runAction(() => Promise.reject(refusal(422, 'A daily log cannot be dated in the future')), 'Tersimpan')).resolves.toBe(false);
+    const line = await screen.findByText('Laporan harian tidak boleh bertanggal di masa depan');
+    expect(line.closest('.MuiSnackbarContent-root')).toHaveStyle({ backgroundColor: red700 });
+    expect(screen.queryByText('Tersimpan')).not.toBeInTheDocument();
+  });
+
+  it('turns anything thrown into a message, even a plain error', async () => {
+    renderHosts();
+    await expect(runAction(async () => { throw new Error('Exception: Disk full'); })).resolves.toBe(false);
+    expect(await screen.findByText('Disk full')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['success', () => Promise.resolve(), true],
+    ['failure', () => Promise.reject(refusal(409, 'Ticket not found')), false],
+  ])('reports nothing once the page has closed (%s)', async (_case, action, expected) => {
+    renderHosts();
+    await expect(runAction(action, 'Tiket dibuka', () => false)).resolves.toBe(expected);
+    expect(screen.queryByText('Tiket dibuka')).not.toBeInTheDocument();
+    expect(screen.queryByText('Tiket tidak ditemukan')).not.toBeInTheDocument();
+  });
+
+  it('hands back the value of the action, or null after a failure', async () => {
+    renderHosts();
+    await expect(runActionWithResult(async () => 42)).resolves.toBe(42);
+    await expect(runActionWithResult(() => Promise.reject(refusal(404, 'Order not found')))).resolves.toBeNull();
+    expect(await screen.findByText('Pesanan tidak ditemukan')).toBeInTheDocument();
+  });
+});
+
+describe('the snackbar', () => {
+  it('shows only the latest of two quick texts, for four seconds', async () => {
+    vi.useFakeTimers();
+    try {
+      renderHosts();
+      act(() => {
+        showSnackbar('First');
+        showSnackbar('Second');
+      });
+      expect(screen.queryByText('First')).not.toBeInTheDocument();
+      expect(screen.getByText('Second')).toBeInTheDocument();
+      act(() => vi.advanceTimersByTime(3900));
+      expect(screen.getByText('Second')).toBeInTheDocument();
+      act(() => vi.advanceTimersByTime(200));
+      expect(screen.queryByText('Second')).not.toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('shows nothing when asked before the app is there', () => {
+    showGlobalSnackbar('Too early');
+    renderHosts();
+    expect(screen.queryByText('Too early')).not.toBeInTheDocument();
+  });
+});
+
+describe('showConfirmDialog', () => {
+  it.each([
+    ['Cancel', false],
+    ['Hapus', true],
+  ])('resolves by the button tapped: %s gives %s', async (button, expected) => {
+    renderHosts();
+    const answer = showConfirmDialog('Hapus pekerjaan ini?', { confirmLabel: 'Hapus', destructive: true });
+    const dialog = await screen.findByRole('dialog', { name: translate('Please confirm') });
+    expect(dialog).toHaveTextContent('Hapus pekerjaan ini?');
+    await userEvent.click(screen.getByRole('button', { name: button === 'Cancel' ? translate('Cancel') : button }));
+    await expect(answer).resolves.toBe(expected);
+  });
+
+  it('gives false when dismissed without a choice', async () => {
+    renderHosts();
+    const answer = showConfirmDialog('Keluar dari perangkat ini?');
+    await screen.findByRole('dialog');
+    await userEvent.keyboard('{Escape}');
+    await expect(answer).resolves.toBe(false);
+  });
+
+  it('paints the confirm button red only when the step is destructive', async () => {
+    renderHosts();
+    const colourOfConfirm = async (destructive: boolean) => {
+      const answer = showConfirmDialog('Kirim?', { destructive });
+      const button = await screen.findByRole('button', { name: 'Konfirmasi' });
+      const colour = getComputedStyle(button).backgroundColor;
+      await userEvent.click(button);
+      await answer;
+      await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+      return colour;
+    };
+    expect(await colourOfConfirm(false)).not.toBe(red700);
+    expect(await colourOfConfirm(true)).toBe(red700);
+  });
+});
