@@ -1,4 +1,4 @@
-import { Fragment, useSyncExternalStore, type ReactNode } from 'react';
+import { Fragment, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 
 /** What a hosted dialog receives: whether it is open, how to close it with its result, and when it is gone. */
 export interface HostedDialogProps<R> {
@@ -56,6 +56,8 @@ function remove(id: number) {
 /** Renders the dialogs opened by `openHostedDialog`; RootApp mounts it once inside its theme. */
 export function DialogHost() {
   const current = useSyncExternalStore(subscribe, () => entries, () => entries);
+  // Dialogs belong to the host that shows them: a host taken down (a test's cleanup) takes them along.
+  useEffect(() => () => publish([]), []);
   return current.map((entry) => (
     <Fragment key={entry.id}>{entry.render({ open: entry.open, close: entry.close, onExited: () => remove(entry.id) })}</Fragment>
   ));
