@@ -20,6 +20,18 @@ function refusal(status: number, detail: string): AxiosError {
 
 const red700 = 'rgb(211, 47, 47)';
 
+/** Opens the dialog inside act, handing back its pending answer. */
+function openConfirm(...args: Parameters<typeof showConfirmDialog>): Promise<boolean> {
+  let answer: Promise<boolean> = Promise.resolve(false);
+  act(() => {
+    answer = showConfirmDialog(...args);
+  });
+  return answer;
+}
+
+/** Runs an action whose feedback updates the hosts, and hands back its result. */
+const inAct = <T,>(run: () => Promise<T>): Promise<T> => act(run);
+
 function renderHosts() {
   return render(
     <>
@@ -35,7 +47,7 @@ describe('runAction', () => {
   it('shows the success text as a plain snackbar and says it succeeded', async () => {
     renderHosts();
     const action = vi.fn(async () => 'saved');
-    await expect(runAction(action, 'Tersimpan')).resolves.toBe(true);
+    await expect(inAct(() => runAction(action, 'Tersimpan'))).resolves.toBe(true);
     const line = await screen.findByText('Tersimpan');
     expect(line.closest('.MuiSnackbarContent-root')).not.toHaveStyle({ backgroundColor: red700 });
     expect(action).toHaveBeenCalledOnce();
@@ -43,7 +55,7 @@ describe('runAction', () => {
 
   it('shows a refusal of the server translated in red and says it failed, without throwing', async () => {
     renderHosts();
-    await expect(runAction(() => Promise.reject(refusal(422, 'A daily log cannot be dated in the future')), 'Tersimpan')).resolves.toBe(false);
+    await expect(inAct(() => runAction(() => Promise.reject(refusal(422, 'A daily log cannot be dated in the future')), 'Tersimpan'))).resolves.toBe(false);
     const line = await screen.findByText('Laporan harian tidak boleh bertanggal di masa depan');
     expect(line.closest('.MuiSnackbarContent-root')).toHaveStyle({ backgroundColor: red700 });
     expect(screen.queryByText('Tersimpan')).not.toBeInTheDocument();
@@ -51,7 +63,7 @@ describe('runAction', () => {
 
   it('turns anything thrown into a message, even a plain error', async () => {
     renderHosts();
-    await expect(runAction(async () => { throw new Error('Exception: Disk full'); })).resolves.toBe(false);
+    await expect(inAct(() => runAction(async () => { throw new Error('Exception: Disk full'); }))).resolves.toBe(false);
     expect(await screen.findByText('Disk full')).toBeInTheDocument();
   });
 
@@ -60,15 +72,15 @@ describe('runAction', () => {
     ['failure', () => Promise.reject(refusal(409, 'Ticket not found')), false],
   ])('reports nothing once the page has closed (%s)', async (_case, action, expected) => {
     renderHosts();
-    await expect(runAction(action, 'Tiket dibuka', () => false)).resolves.toBe(expected);
+    await expect(inAct(() => runAction(action, 'Tiket dibuka', () => false))).resolves.toBe(expected);
     expect(screen.queryByText('Tiket dibuka')).not.toBeInTheDocument();
     expect(screen.queryByText('Tiket tidak ditemukan')).not.toBeInTheDocument();
   });
 
   it('hands back the value of the action, or null after a failure', async () => {
     renderHosts();
-    await expect(runActionWithResult(async () => 42)).resolves.toBe(42);
-    await expect(runActionWithResult(() => Promise.reject(refusal(404, 'Order not found')))).resolves.toBeNull();
+    await expect(inAct(() => runActionWithResult(async () => 42))).resolves.toBe(42);
+    await expect(inAct(() => runActionWithResult(() => Promise.reject(refusal(404, 'Order not found'))))).resolves.toBeNull();
     expect(await screen.findByText('Pesanan tidak ditemukan')).toBeInTheDocument();
   });
 });
@@ -106,7 +118,7 @@ describe('showConfirmDialog', () => {
     ['Hapus', true],
   ])('resolves by the button tapped: %s gives %s', async (button, expected) => {
     renderHosts();
-    const answer = showConfirmDialog('Hapus pekerjaan ini?', { confirmLabel: 'Hapus', destructive: true });
+    const answer = openConfirm('Hapus pekerjaan ini?', { confirmLabel: 'Hapus', destructive: true });
     const dialog = await screen.findByRole('dialog', { name: translate('Please confirm') });
     expect(dialog).toHaveTextContent('Hapus pekerjaan ini?');
     await userEvent.click(screen.getByRole('button', { name: button === 'Cancel' ? translate('Cancel') : button }));
@@ -115,7 +127,7 @@ describe('showConfirmDialog', () => {
 
   it('gives false when dismissed without a choice', async () => {
     renderHosts();
-    const answer = showConfirmDialog('Keluar dari perangkat ini?');
+    const answer = openConfirm('Keluar dari perangkat ini?');
     await screen.findByRole('dialog');
     await userEvent.keyboard('{Escape}');
     await expect(answer).resolves.toBe(false);
@@ -124,7 +136,7 @@ describe('showConfirmDialog', () => {
   it('paints the confirm button red only when the step is destructive', async () => {
     renderHosts();
     const colourOfConfirm = async (destructive: boolean) => {
-      const answer = showConfirmDialog('Kirim?', { destructive });
+      const answer = openConfirm('Kirim?', { destructive });
       const button = await screen.findByRole('button', { name: 'Konfirmasi' });
       const colour = getComputedStyle(button).backgroundColor;
       await userEvent.click(button);
