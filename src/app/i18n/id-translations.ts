@@ -167,7 +167,7 @@ export const idTranslations: Readonly<Record<string, string>> = {
   'Create project': 'Buat proyek',
   'Create purchase order': 'Buat pesanan pembelian',
   'Create subcontract': 'Buat subkontrak',
-  'Crew': 'Tenaga kerja',
+  'Crew': 'Regu',
   'Critical': 'Kritis',
   'Critical path': 'Jalur kritis',
   'Cumulative percentage must be between 0 and 100': 'Persentase kumulatif harus antara 0 dan 100',
