@@ -1,3 +1,4 @@
+import { idTable } from './i18n/id-table';
 import { idTranslations } from './i18n/id-translations';
 import { replacePlaceholder, translate, type PlaceholderValues } from './translate';
 import { setAppLocaleCodes } from './ui/locale-codes';
@@ -56,15 +57,15 @@ describe('replacePlaceholder', () => {
 
 describe('the Indonesian table', () => {
   it('keeps every placeholder of a key in its value', () => {
-    const mismatched = Object.entries(idTranslations).filter(
+    const mismatched = Object.entries(idTable).filter(
       ([key, value]) => placeholdersOf(key).join() !== placeholdersOf(value).join(),
     );
     expect(mismatched).toEqual([]);
   });
 
   it('has a value for every key and no entry for the empty text', () => {
-    expect(Object.entries(idTranslations).filter(([, value]) => value.trim() === '')).toEqual([]);
-    expect(Object.hasOwn(idTranslations, '')).toBe(false);
+    expect(Object.entries(idTable).filter(([, value]) => value.trim() === '')).toEqual([]);
+    expect(Object.hasOwn(idTable, '')).toBe(false);
   });
 
   it.each([

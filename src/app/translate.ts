@@ -1,11 +1,11 @@
-import { idTranslations } from './i18n/id-translations';
+import { idTable } from './i18n/id-table';
 import { appLanguageCode } from './ui/locale-codes';
 
 /** Values for the "{name}" placeholders of a text, filled in the map's own order. */
 export type PlaceholderValues = Readonly<Record<string, unknown>>;
 
 // A Map, so that texts like "constructor" never meet the object prototype.
-const indonesian: ReadonlyMap<string, string> = new Map(Object.entries(idTranslations));
+const indonesian: ReadonlyMap<string, string> = new Map(Object.entries(idTable));
 
 /**
  * The text in the app's language (the English text is the key), with its placeholders filled.
