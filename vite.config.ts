@@ -32,5 +32,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}'],
     setupFiles: ['./src/test-setup.ts'],
     pool: 'threads',
+    // Its ES modules import files without the ".js" extension, which Node alone cannot resolve.
+    server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
 });

@@ -13,7 +13,7 @@ function subscribeToViewport(onChange: () => void) {
 
 function keyboardOpen(): boolean {
   const viewport = window.visualViewport;
-  return viewport !== null && window.innerHeight - viewport.height > keyboardThreshold;
+  return viewport != null && window.innerHeight - viewport.height > keyboardThreshold;
 }
 
 function useKeyboardOpen(): boolean {

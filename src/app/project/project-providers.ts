@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import { atomFamily, atomWithRefresh } from 'jotai/utils';
-import { asDouble, asDoubleOrNull, asInt, asIntOrNull, asMap, asMapList, asString, type JsonMap } from '../api/json';
+import { asDouble, asDoubleOrNull, asInt, asIntOrNull, asMap, asString, type JsonMap } from '../api/json';
 import { projectRepositoryProvider } from '../api/providers';
 import { dataVersionProvider } from '../api/data-version';
 import { currentUserProvider } from '../session/session';
@@ -111,10 +111,6 @@ export function projectFromJson(json: JsonMap): Project {
     figures: present(json.figures) ? contractBreakdownFromJson(asMap(json.figures)) : null,
     earned_value: present(json.earned_value) ? earnedValueFromJson(asMap(json.earned_value)) : null,
   };
-}
-
-export function projectListFromJson(body: unknown): Project[] {
-  return Array.isArray(body) ? asMapList(body).map(projectFromJson) : [];
 }
 
 /** The projects the signed-in user may see; empty, without a request, when nobody is signed in. */

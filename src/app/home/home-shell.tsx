@@ -1,0 +1,83 @@
+import { Suspense, useEffect, useRef, useState } from 'react';
+import { useAtomValue, useStore } from 'jotai';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Paper from '@mui/material/Paper';
+import { PageLoading } from '../router';
+import { currentUserProvider } from '../session/session';
+import { showRoleTour } from '../session/role-tour';
+import { settingsProvider } from '../settings';
+import { tabsForRole } from './nav-tabs';
+
+/** Offers the role's tour once per shell, after its first frame, unless it was already taken. */
+function useRoleTourOnce(role: string | null) {
+  const store = useStore();
+  const considered = useRef(false);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    if (role !== null && !considered.current) {
+      considered.current = true;
+      if (!store.get(settingsProvider).tourDone) {
+        requestAnimationFrame(() => {
+          if (mounted.current) void showRoleTour(store, role);
+        });
+      }
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, [role, store]);
+}
+
+/** The signed-in home: the role's tabs, each page kept alive while another is shown. */
+export function HomeShell() {
+  const user = useAtomValue(currentUserProvider);
+  const [index, setIndex] = useState(0);
+  useRoleTourOnce(user?.role ?? null);
+
+  if (!user) {
+    return (
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+        <CircularProgress />
+      </Box>
+    );
+  }
+
+  const tabs = tabsForRole(user.role);
+  const shown = Math.min(Math.max(index, 0), tabs.length - 1);
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+        {tabs.map((tab, tabIndex) => (
+          <Box
+            key={tab.label}
+            role="tabpanel"
+            aria-label={tab.label}
+            aria-hidden={tabIndex !== shown}
+            // Hidden tabs keep their layout, so their scroll position survives.
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              overflowY: 'auto',
+              overscrollBehavior: 'contain',
+              visibility: tabIndex === shown ? 'visible' : 'hidden',
+            }}
+          >
+            <Suspense fallback={<PageLoading />}>{tab.page}</Suspense>
+          </Box>
+        ))}
+      </Box>
+      <Paper square elevation={3}>
+        <BottomNavigation showLabels value={shown} onChange={(_event, next: number) => setIndex(next)}>
+          {tabs.map((tab, tabIndex) => {
+            const Icon = tabIndex === shown ? tab.selectedIcon : tab.icon;
+            return <BottomNavigationAction key={tab.label} label={tab.label} icon={<Icon />} />;
+          })}
+        </BottomNavigation>
+      </Paper>
+    </Box>
+  );
+}

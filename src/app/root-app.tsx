@@ -1,0 +1,45 @@
+import { useEffect, useMemo } from 'react';
+import { useAtomValue } from 'jotai';
+import { RouterProvider } from 'react-router';
+import CssBaseline from '@mui/material/CssBaseline';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { ThemeProvider } from '@mui/material/styles';
+import { enUS, idID } from '@mui/material/locale';
+import { brandNameProvider, loadedBusinessProfileProvider } from './business-profile';
+import { routerProvider } from './router';
+import { settingsProvider } from './settings';
+import { buildAppTheme, defaultAccentColor, defaultPrimaryColor, parseHexColor } from './theme';
+import { DialogHost } from './ui/dialog-host';
+import { FeedbackHost } from './ui/feedback';
+import { setAppLocaleCodes } from './ui/locale-codes';
+
+/** The app: settings, business profile and router turned into one themed, localised application. */
+export function RootApp() {
+  const settings = useAtomValue(settingsProvider);
+  const profile = useAtomValue(loadedBusinessProfileProvider);
+  // Formatting and `translate` below read the codes, so they follow the settings on every build.
+  setAppLocaleCodes(settings.language);
+  const primary = parseHexColor(profile?.primary_color ?? defaultPrimaryColor, defaultPrimaryColor);
+  const accent = parseHexColor(profile?.accent_color ?? defaultAccentColor, defaultAccentColor);
+  const brandName = useAtomValue(brandNameProvider);
+  const router = useAtomValue(routerProvider);
+  const systemDark = useMediaQuery('(prefers-color-scheme: dark)');
+  const dark = settings.themeMode === 'dark' || (settings.themeMode === 'system' && systemDark);
+  const locale = settings.language === 'en' ? enUS : idID;
+  const theme = useMemo(() => buildAppTheme(primary, accent, dark ? 'dark' : 'light', locale), [primary, accent, dark, locale]);
+
+  useEffect(() => {
+    document.title = brandName;
+    document.documentElement.lang = settings.language;
+    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', primary);
+  }, [brandName, settings.language, primary]);
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <RouterProvider router={router} />
+      <FeedbackHost />
+      <DialogHost />
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,49 @@
+import { atom } from 'jotai';
+import { atomFamily, atomWithRefresh, unwrap } from 'jotai/utils';
+import { dataVersionProvider } from './api/data-version';
+import { asInt, asMap } from './api/json';
+import { messagingRepositoryProvider } from './api/providers';
+import { currentUserProvider } from './session/session';
+
+const pollMs = 20_000;
+
+/**
+ * A tick every 20 s while someone listens. One per data version: a bump mounts a fresh timer and
+ * the old one is cancelled and forgotten when it unmounts.
+ */
+const pollTick = atomFamily((version: number) => {
+  const tick = atom(0);
+  tick.onMount = (setTick) => {
+    const timer = setInterval(() => setTick((count) => count + 1), pollMs);
+    return () => {
+      clearInterval(timer);
+      pollTick.remove(version);
+    };
+  };
+  return tick;
+});
+
+const polledCount = atomWithRefresh(async (get): Promise<number> => {
+  get(pollTick(get(dataVersionProvider)));
+  const repository = get(messagingRepositoryProvider);
+  if (!get(currentUserProvider)) return 0;
+  try {
+    // The notifications answer carries the unread count beside the items.
+    return asInt(asMap(await repository.client.get('/notifications')).unread);
+  } catch {
+    // A failed poll shows no badge until the next one.
+    return 0;
+  }
+});
+
+const latestCount = unwrap(polledCount, (previous) => previous ?? 0);
+
+/**
+ * The number of unread notifications: fetched when first listened to, then every 20 s and after
+ * every data-version change; 0 while none has arrived, signed out or after a failed fetch.
+ * Setting it (no value) fetches again at once.
+ */
+export const unreadCountProvider = atom(
+  (get) => get(latestCount),
+  (_get, set) => set(polledCount),
+);
