@@ -108,6 +108,12 @@ export class DemoStore {
   businessProfile!: BusinessProfileRecord;
   settings!: SettingsRecord;
   sequence = 100000;
+  // Positions of the users by id. Accounts are only appended and their ids never change, so the index is
+  // outdated exactly when the list's length or last record differs from when it was built, or when a
+  // position no longer holds its id.
+  private readonly userPositions = new Map<number, number>();
+  private indexedUserCount = 0;
+  private indexedLastUser: UserRecord | undefined;
 
   constructor(locale: string) {
     this.locale = locale === 'en' ? 'en' : 'id';
@@ -174,8 +180,30 @@ export class DemoStore {
     return this.orNotFound(this.projectById(projectId), 'Project not found');
   }
 
+  /** Every request looks up its user, so this stays cheap however many accounts the store holds. */
   userById(userId: unknown): UserRecord | undefined {
-    return this.users.find(hasId(userId));
+    if (typeof userId !== 'number') return undefined;
+    const position = this.userPositions.get(userId);
+    const user = position === undefined ? undefined : this.users[position];
+    if (user?.id === userId) return user;
+    if (user === undefined && !this.userPositionsOutdated()) return undefined;
+    this.indexUsers();
+    const refreshed = this.userPositions.get(userId);
+    return refreshed === undefined ? undefined : this.users[refreshed];
+  }
+
+  private userPositionsOutdated(): boolean {
+    return this.users.length !== this.indexedUserCount || this.users.at(-1) !== this.indexedLastUser;
+  }
+
+  private indexUsers(): void {
+    this.userPositions.clear();
+    // The first record of an id wins, as a search in list order would find it.
+    this.users.forEach((user, position) => {
+      if (!this.userPositions.has(user.id)) this.userPositions.set(user.id, position);
+    });
+    this.indexedUserCount = this.users.length;
+    this.indexedLastUser = this.users.at(-1);
   }
 
   /** A new list of the project's BoQ lines, in store order. */
