@@ -59,7 +59,11 @@ export function RegisterScreen() {
       return;
     }
     setBusy(true);
-    const created = await runAction(() => auth.register(registrationBody(fields)), translate('Account created. You can sign in now.'));
+    const created = await runAction(
+      () => auth.register(registrationBody(fields)),
+      translate('Account created. You can sign in now.'),
+      () => mounted.current,
+    );
     if (!mounted.current) return;
     setBusy(false);
     if (created) navigator.go('/login');
