@@ -58,7 +58,7 @@ const sheetTitleSx = { fontWeight: 900, px: 2 } as const;
 export function showChoiceSheet(title: string, options: ReadonlyMap<string, string>, selectedKey: string | null): Promise<string | null> {
   return openHostedDialog<string | null>(({ open, close, onExited }) => (
     <BottomSheet open={open} close={close} onExited={onExited} label={title}>
-      <Box sx={{ maxHeight: '70vh', display: 'flex', flexDirection: 'column', pb: 'env(safe-area-inset-bottom)' }}>
+      <Box sx={{ maxHeight: '70vh', display: 'flex', flexDirection: 'column', pb: 'calc(8px + env(safe-area-inset-bottom))' }}>
         <Typography variant="subtitle1" component="h2" sx={sheetTitleSx}>
           {title}
         </Typography>
