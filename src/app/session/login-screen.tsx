@@ -99,9 +99,11 @@ export function LoginScreen() {
           <Button type="submit" variant="contained" fullWidth disabled={busy} aria-label={translate('Sign in')} sx={{ height: 52 }}>
             {busy ? <CircularProgress size={22} thickness={4.8} sx={{ color: '#fff' }} /> : translate('Sign in')}
           </Button>
-          <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, flexWrap: 'wrap' }}>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', mx: -1, '& > button': { minHeight: 48, px: 1 } }}>
             <Button onClick={() => navigator.push('/forgot')}>{translate('Forgot password?')}</Button>
-            <Button onClick={() => navigator.push('/register')}>{translate('Create an account')}</Button>
+            <Button onClick={() => navigator.push('/register')} sx={{ ml: 'auto' }}>
+              {translate('Create an account')}
+            </Button>
           </Box>
         </Paper>
         <Typography component="h2" sx={{ mt: 3, mb: 1.5, color: mutedWhite, fontWeight: 700, textAlign: 'center' }}>
