@@ -28,8 +28,8 @@ function DemoRibbon() {
         position: 'fixed',
         top: 0,
         right: 0,
-        width: 96,
-        height: 96,
+        width: 72,
+        height: 72,
         overflow: 'hidden',
         pointerEvents: 'none',
         zIndex: (theme) => theme.zIndex.tooltip + 1,
@@ -38,9 +38,9 @@ function DemoRibbon() {
       <Box
         sx={{
           position: 'absolute',
-          top: 16,
-          right: -34,
-          width: 130,
+          top: 12,
+          right: -30,
+          width: 110,
           transform: 'rotate(45deg)',
           backgroundColor: '#C62828',
           color: '#FFFFFF',
@@ -48,7 +48,7 @@ function DemoRibbon() {
           fontSize: 10.2,
           fontWeight: 900,
           lineHeight: 1,
-          py: '4px',
+          py: '2px',
           boxShadow: '0 0 6px rgba(0, 0, 0, 0.5)',
         }}
       >
