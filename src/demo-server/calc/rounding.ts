@@ -11,3 +11,8 @@ export function roundTo(value: number, decimals: number): number {
   const factor = 10 ** decimals;
   return roundHalfAway(value * factor) / factor;
 }
+
+/** Rounds to 2 decimals, halves away from zero: the form of every progress percentage. */
+export function roundTo2(value: number): number {
+  return roundTo(value, 2);
+}
