@@ -9,6 +9,7 @@ import {
   useLocation,
   useNavigate,
   useParams,
+  useRouteError,
   useSearchParams,
   type Params,
   type RouteObject,
@@ -155,12 +156,13 @@ export function AppFrame() {
 
 /** Shown when something outside every page fails; the whole app never goes blank. */
 export function AppFrameError() {
+  const error = useRouteError();
   const navigate = useNavigate();
   const location = useLocation();
   return (
     <DemoGate>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: '100%', p: 3 }}>
-        <ErrorView error={new Error('Something went wrong')} onRetry={() => navigate(location, { replace: true })} />
+        <ErrorView error={error} onRetry={() => navigate(location, { replace: true })} />
       </Box>
     </DemoGate>
   );
