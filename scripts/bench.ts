@@ -1,5 +1,6 @@
 // Medians of the demo server's costs: `npm run bench`. Add a row with benchRow(name, fn, options).
 import { performance } from 'node:perf_hooks';
+import { scheduleBenchCases } from '../src/demo-server/calc/schedule.bench-cases';
 import { DemoError } from '../src/demo-server/core/demo-error';
 import { DemoStore } from '../src/demo-server/core/store';
 import { DemoServer } from '../src/demo-server/server';
@@ -27,7 +28,7 @@ function median(values: readonly number[]): number {
 }
 
 /** Times fn after one untimed call (so the first row does not pay for compiling the code) and records the median. */
-function benchRow(name: string, fn: () => unknown, { runs = 15, batch = 1 }: BenchOptions = {}): void {
+function benchRow(name: string, fn: () => unknown, { runs = 15, batch = 1 }: BenchOptions = {}): number {
   fn();
   const times: number[] = [];
   for (let run = 0; run < runs; run += 1) {
@@ -35,7 +36,9 @@ function benchRow(name: string, fn: () => unknown, { runs = 15, batch = 1 }: Ben
     for (let call = 0; call < batch; call += 1) fn();
     times.push((performance.now() - start) / batch);
   }
-  results.push({ row: name, 'median ms per call': Number(median(times).toPrecision(3)), runs, 'calls per run': batch });
+  const perCall = median(times);
+  results.push({ row: name, 'median ms per call': Number(perCall.toPrecision(3)), runs, 'calls per run': batch });
+  return perCall;
 }
 
 /** A refusal is an answer too; anything else is a fault and stops the bench. */
@@ -86,4 +89,20 @@ benchRow('dispatch of a guarded route, seeded store', pingAs(seeded, 2), { batch
 const grown = grownServer();
 benchRow(`dispatch of a guarded route, store with ${extraUsers} more accounts`, pingAs(grown.server, grown.lastId), { batch: 1000 });
 
+// Targets per schedule size; the time must grow with tasks plus dependencies, not faster.
+const scheduleTargetsMs = [1, 10, 100];
+const growthLimit = 15;
+const scheduleTimes = scheduleBenchCases().map(({ name, run }, index) => ({
+  name,
+  targetMs: scheduleTargetsMs[index],
+  ms: benchRow(`recompute the ${name}`, run, { runs: 15, batch: index === 2 ? 1 : 10 }),
+}));
+
 console.table(results);
+
+for (const { name, targetMs, ms } of scheduleTimes) {
+  console.log(`${name}: ${ms.toPrecision(3)} ms, target under ${targetMs} ms: ${ms < targetMs ? 'met' : 'MISSED'}`);
+}
+const growth = scheduleTimes[2].ms / scheduleTimes[1].ms;
+console.log(`schedule growth from 1,000 to 10,000 tasks: ${growth.toFixed(1)}x, limit ${growthLimit}x: ${growth <= growthLimit ? 'met' : 'MISSED'}`);
+if (growth > growthLimit) process.exitCode = 1;
