@@ -8,8 +8,9 @@ const decimalText = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
  */
 export function numberOf(value: unknown): number {
   if (typeof value === 'number') return value;
-  if (value === null || value === undefined) return 0;
-  const text = String(value).trim();
+  // Only a text can hold a number; the text form of anything else (true, a list, a map) never does.
+  if (typeof value !== 'string') return 0;
+  const text = value.trim();
   if (integerText.test(text) || decimalText.test(text)) {
     const parsed = Number(text);
     return Number.isFinite(parsed) ? parsed : 0;
