@@ -1,12 +1,10 @@
 import { useAtomValue } from 'jotai';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { SvgIconComponent } from '@mui/icons-material';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
@@ -38,6 +36,7 @@ import TuneOutlined from '@mui/icons-material/TuneOutlined';
 import ViewTimelineOutlined from '@mui/icons-material/ViewTimelineOutlined';
 import WarehouseOutlined from '@mui/icons-material/WarehouseOutlined';
 import type { User } from '../api/user';
+import { PageFrame } from '../page-frame';
 import { NotificationBell } from '../project/notification-bell';
 import { currentProjectProvider } from '../project/project-providers';
 import { ProjectSwitcher } from '../project/project-switcher';
@@ -171,21 +170,13 @@ export function MoreMenu() {
   const user = useAtomValue(currentUserProvider);
   const current = useAtomValue(currentProjectProvider).value ?? null;
   return (
-    <Box>
-      <AppBar position="sticky">
-        <Toolbar>
-          <Typography component="h1" className="app-bar-title" sx={{ flex: 1 }} noWrap>
-            {translate('More')}
-          </Typography>
-          <NotificationBell />
-        </Toolbar>
-      </AppBar>
+    <PageFrame title={translate('More')} actions={<NotificationBell />}>
       <Box sx={{ px: '12px', pb: '24px' }}>
         <ProjectSwitcher />
         {visibleMenuGroups(user).map((group) => (
           <MenuGroupView key={group.title} group={group} projectId={current?.id ?? null} />
         ))}
       </Box>
-    </Box>
+    </PageFrame>
   );
 }

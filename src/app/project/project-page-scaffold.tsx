@@ -1,13 +1,8 @@
 import type { ReactNode } from 'react';
 import { useAtomValue, useSetAtom } from 'jotai';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import ApartmentOutlined from '@mui/icons-material/ApartmentOutlined';
-import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
-import { useAppNavigator } from '../router';
+import { PageFrame } from '../page-frame';
 import { translate } from '../translate';
 import { EmptyState, ErrorView } from '../ui/async-views';
 import { useAsyncValue, type AsyncValue } from '../ui/async-value';
@@ -21,45 +16,6 @@ import {
   type Project,
 } from './project-providers';
 import { ProjectSwitcher, projectTitle } from './project-switcher';
-
-interface PageFrameProps {
-  title: string;
-  subtitle?: string;
-  actions?: ReactNode;
-  fab?: ReactNode;
-  children: ReactNode;
-}
-
-/** A page with the app's app bar (a way back when there is one), its body and a floating button. */
-function PageFrame({ title, subtitle, actions, fab, children }: PageFrameProps) {
-  const navigator = useAppNavigator();
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <AppBar position="sticky">
-        <Toolbar>
-          {navigator.canLeave && (
-            <IconButton edge="start" color="inherit" aria-label="Back" onClick={navigator.pop}>
-              <ArrowBackOutlined />
-            </IconButton>
-          )}
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography component="h1" className="app-bar-title" noWrap>
-              {title}
-            </Typography>
-            {subtitle && (
-              <Typography noWrap sx={{ color: 'rgba(255, 255, 255, 0.7)', fontSize: 11.5, fontWeight: 500 }}>
-                {subtitle}
-              </Typography>
-            )}
-          </Box>
-          {actions}
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>{children}</Box>
-      {fab && <Box sx={{ position: 'sticky', bottom: 16, alignSelf: 'flex-end', mr: 2, mt: -7, zIndex: 10 }}>{fab}</Box>}
-    </Box>
-  );
-}
 
 export interface ProjectPageScaffoldProps {
   /** Null: the user's current project, with the switcher above the body and the bell in the app bar. */
