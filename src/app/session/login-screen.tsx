@@ -64,7 +64,7 @@ export function LoginScreen() {
   }
 
   return (
-    <Box sx={(theme) => ({ minHeight: '100%', background: brandGradient(theme, 0.45), overflowY: 'auto' })}>
+    <Box sx={(theme) => ({ minHeight: '100%', background: brandGradient(theme, 0.45) })}>
       <Box component="main" sx={{ maxWidth: 430, mx: 'auto', px: 2.5, py: 2, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
         <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
           <LanguageToggle onDark />

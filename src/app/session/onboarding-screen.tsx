@@ -56,7 +56,7 @@ export function OnboardingScreen() {
   }
 
   return (
-    <Box sx={(theme) => ({ minHeight: '100%', height: '100dvh', display: 'flex', flexDirection: 'column', background: brandGradient(theme, 0.35), color: '#fff' })}>
+    <Box sx={(theme) => ({ height: '100%', display: 'flex', flexDirection: 'column', background: brandGradient(theme, 0.35), color: '#fff' })}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, px: 2, pt: 2 }}>
         <AppLogo size={32} showName onDark />
         <LanguageToggle onDark />
