@@ -20,7 +20,7 @@ export function variationOrderJson(order: VariationOrderRecord): Record<string, 
 }
 
 /** "VO-" + the project id in at least 2 digits + "-" + the project's running count in at least 3. */
-function variationOrderNumber(projectId: number, count: number): string {
+export function variationOrderNumber(projectId: number, count: number): string {
   return `VO-${String(projectId).padStart(2, '0')}-${String(count).padStart(3, '0')}`;
 }
 
