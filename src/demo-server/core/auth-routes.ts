@@ -1,5 +1,19 @@
+import { handleGetMe } from './account-endpoints';
+import { handleLogin, handleLogout, handleRefresh, handleRegister, handleVerifyTwoFactor } from './auth-endpoints';
+import { handleChangePassword, handleForgotPassword, handleResetPassword } from './password-endpoints';
 import type { DemoRouter } from './router';
 import type { DemoStore } from './store';
 
-/** Sign-in, tokens, the own account and notifications. Its routes are registered here as their endpoints land. */
-export function registerAuthRoutes(_router: DemoRouter, _store: DemoStore): void {}
+/** Sign-in, tokens, the own account and notifications. */
+export function registerAuthRoutes(router: DemoRouter, store: DemoStore): void {
+  const open = { guard: 'none' } as const;
+  router.addRoute('POST', '/auth/register', (request) => handleRegister(store, request), open);
+  router.addRoute('POST', '/auth/login', (request) => handleLogin(store, request), open);
+  router.addRoute('POST', '/auth/verify-2fa', (request) => handleVerifyTwoFactor(store, request), open);
+  router.addRoute('POST', '/auth/refresh', (request) => handleRefresh(store, request), open);
+  router.addRoute('POST', '/auth/logout', (request) => handleLogout(store, request));
+  router.addRoute('POST', '/auth/forgot-password', (request) => handleForgotPassword(store, request), open);
+  router.addRoute('POST', '/auth/reset-password', (request) => handleResetPassword(store, request), open);
+  router.addRoute('POST', '/auth/change-password', (request) => handleChangePassword(store, request));
+  router.addRoute('GET', '/me', (request) => handleGetMe(store, request));
+}
