@@ -1,5 +1,6 @@
-import { handleGetMe } from './account-endpoints';
+import { handleExportMe, handleGetMe, handleRequestDeletion, handleSetTwoFactor, handleUpdateMe } from './account-endpoints';
 import { handleLogin, handleLogout, handleRefresh, handleRegister, handleVerifyTwoFactor } from './auth-endpoints';
+import { handleListNotifications, handleReadAllNotifications } from './notification-endpoints';
 import { handleChangePassword, handleForgotPassword, handleResetPassword } from './password-endpoints';
 import type { DemoRouter } from './router';
 import type { DemoStore } from './store';
@@ -16,4 +17,10 @@ export function registerAuthRoutes(router: DemoRouter, store: DemoStore): void {
   router.addRoute('POST', '/auth/reset-password', (request) => handleResetPassword(store, request), open);
   router.addRoute('POST', '/auth/change-password', (request) => handleChangePassword(store, request));
   router.addRoute('GET', '/me', (request) => handleGetMe(store, request));
+  router.addRoute('PATCH', '/me', (request) => handleUpdateMe(store, request));
+  router.addRoute('PUT', '/me/two-factor', (request) => handleSetTwoFactor(store, request));
+  router.addRoute('DELETE', '/me', (request) => handleRequestDeletion(store, request));
+  router.addRoute('GET', '/notifications', (request) => handleListNotifications(store, request));
+  router.addRoute('POST', '/notifications/read-all', (request) => handleReadAllNotifications(store, request));
+  router.addRoute('GET', '/me/export', (request) => handleExportMe(store, request));
 }
