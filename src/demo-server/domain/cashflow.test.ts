@@ -1,29 +1,6 @@
-import type { BillingRecord } from '../core/records';
-import type { DemoStore } from '../core/store';
-import { addPricedProject, fixClock, MoneyHarness } from './money-test-kit';
+import { addPricedProject, addStage, fixClock, MoneyHarness } from './money-test-kit';
 
 fixClock();
-
-function paidStage(store: DemoStore, id: number, projectId: number, netPayable: number): BillingRecord {
-  const stage: BillingRecord = {
-    id,
-    number: `INV-2606-${id}`,
-    project_id: projectId,
-    title: `Stage ${id}`,
-    required_progress: 0,
-    percent_of_contract: 10,
-    gross: netPayable,
-    dp_recovery: 0,
-    retention: 0,
-    tax: 0,
-    net_payable: netPayable,
-    status: 'paid',
-    due_date: '2026-06-01',
-    paid_reference: '',
-  };
-  store.billings.push(stage);
-  return stage;
-}
 
 describe('GET /projects/{pid}/cashflow', () => {
   it('places the seeded paid stages 58 and 46 days back and the costs on their own dates', () => {
@@ -46,13 +23,12 @@ describe('GET /projects/{pid}/cashflow', () => {
     harness.call('pm', 'POST', path, { description: 'December', amount: 300, entry_date: '2025-12-31' });
     harness.call('pm', 'POST', path, { description: 'January', amount: 200, entry_date: '2026-01-01' });
     harness.call('pm', 'POST', path, { description: 'August', amount: 25, entry_date: '2026-08-20' });
-    paidStage(store, 10, project.id, 900);
+    addStage(store, 10, project.id, 'paid', 900);
     store.payments.push({ id: store.nextId(store.payments), kind: 'billing', ref_id: 10, method: 'va', amount: 900, reference: 'SIM-X' });
     // A certificate payment with the same ref id does not date a stage.
-    paidStage(store, 11, project.id, 400);
+    addStage(store, 11, project.id, 'paid', 400);
     store.payments.push({ id: store.nextId(store.payments), kind: 'certificate', ref_id: 11, method: 'transfer', amount: 1, reference: 'SIM-Y' });
-    const planned = paidStage(store, 12, project.id, 7000);
-    planned.status = 'issued';
+    addStage(store, 12, project.id, 'issued', 7000);
     // Stage 10: 15 June + 50 days = 4 August; stage 11: 15 June - 40 days = 6 May.
     expect(harness.call('pm', 'GET', `/projects/${project.id}/cashflow`)).toStrictEqual([
       { month: '2025-12', in: 0, out: 300, net: -300 },

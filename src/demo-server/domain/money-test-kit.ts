@@ -1,6 +1,6 @@
 // Shared set-up of the money route tests: a seeded server on a fixed day, callers by role, refusals as data.
 import { DemoError } from '../core/demo-error';
-import type { ProjectRecord } from '../core/records';
+import type { BillingRecord, ProjectRecord } from '../core/records';
 import type { DemoStore } from '../core/store';
 import { DemoServer } from '../server';
 
@@ -116,4 +116,26 @@ export function addPricedProject(store: DemoStore, options: PricedProjectOptions
     preds: [],
   });
   return project;
+}
+
+/** A billing stage written straight into the store, its net payable given. */
+export function addStage(store: DemoStore, id: number, projectId: number, status: BillingRecord['status'], netPayable: number): BillingRecord {
+  const stage: BillingRecord = {
+    id,
+    number: `INV-2606-${String(id).padStart(3, '0')}`,
+    project_id: projectId,
+    title: `Stage ${id}`,
+    required_progress: 0,
+    percent_of_contract: 10,
+    gross: netPayable,
+    dp_recovery: 0,
+    retention: 0,
+    tax: 0,
+    net_payable: netPayable,
+    status,
+    due_date: status === 'planned' ? null : '2026-06-01',
+    paid_reference: '',
+  };
+  store.billings.push(stage);
+  return stage;
 }
