@@ -1,4 +1,3 @@
-import { registerBoqCsvRoutes } from './boq';
 import { fixClock, TestClient } from './test-calls';
 
 fixClock();
@@ -15,7 +14,6 @@ function clientWithProject(): { client: TestClient; pid: number } {
 }
 
 function csvOf(client: TestClient, pid: number): string {
-  registerBoqCsvRoutes(client.server.currentRouter(), client.store);
   return client.call('GET', `/projects/${pid}/boq.csv`, { as: 'owner' }) as string;
 }
 
@@ -204,7 +202,6 @@ describe('the CSV export', () => {
 
   it('is readable by the client, refused to roles without the section, and not found for an unknown project', () => {
     const { client } = clientWithProject();
-    registerBoqCsvRoutes(client.server.currentRouter(), client.store);
     expect(client.refusal('GET', '/projects/1/boq.csv', { as: 'site' })).toEqual([403, 'Your role has no access to boq']);
     expect(client.refusal('GET', '/projects/999/boq.csv')).toEqual([404, 'Project not found']);
   });
