@@ -45,10 +45,14 @@ describe('POST /projects/{pid}/costs', () => {
     expect(harness.snapshot()).toBe(before);
   });
 
-  it('fails on an entry date that names no day, before anything is stored', () => {
+  it.each<[string, Record<string, unknown>, ErrorConstructor]>([
+    ['an entry date that names no day', { entry_date: '2026-02-30' }, RangeError],
+    ['an entry date that is no text', { entry_date: ['2026-06-01'] }, TypeError],
+    ['an amount past the exact integers', { amount: 1e300 }, RangeError],
+  ])('fails on %s before anything is stored', (_case, fields, failure) => {
     const harness = new MoneyHarness();
     const before = harness.snapshot();
-    expect(harness.unexpectedFailure('pm', 'POST', '/projects/1/costs', { description: 'Crew', amount: 5, entry_date: '2026-02-30' })).toBeInstanceOf(RangeError);
+    expect(harness.unexpectedFailure('pm', 'POST', '/projects/1/costs', { description: 'Crew', amount: 5, ...fields })).toBeInstanceOf(failure);
     expect(harness.snapshot()).toBe(before);
   });
 

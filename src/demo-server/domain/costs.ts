@@ -3,8 +3,9 @@ import { isoDate, parseDay, todayDate } from '../calc/days';
 import { DemoError } from '../core/demo-error';
 import type { CostCategory, CostEntryRecord } from '../core/records';
 import { bodyMap, intParam, type DemoRequest } from '../core/request';
-import { isOfProject, numberOf, roundToInt, type DemoStore } from '../core/store';
+import { isOfProject, numberOf, type DemoStore } from '../core/store';
 import { sentText } from './body-values';
+import { storedMoney } from './money-amounts';
 
 const costCategories: readonly string[] = ['labor', 'material', 'equipment', 'subcontract', 'overhead'] satisfies CostCategory[];
 
@@ -51,6 +52,7 @@ export function handleCreateCost(store: DemoStore, request: DemoRequest): unknow
   if (description.length < 2) throw new DemoError(422, 'Description is required');
   const amount = numberOf(body.amount);
   if (!(amount > 0)) throw new DemoError(422, 'Amount must be greater than zero');
+  const storedAmount = storedMoney(amount, 'amount');
   let entryDate = isoDate(todayDate());
   if (body.entry_date !== undefined && body.entry_date !== null) {
     entryDate = sentText(body.entry_date, '', 'entry_date');
@@ -62,7 +64,7 @@ export function handleCreateCost(store: DemoStore, request: DemoRequest): unknow
     section_code: sentText(body.section_code, '', 'section_code'),
     category,
     description,
-    amount: roundToInt(amount),
+    amount: storedAmount,
     entry_date: entryDate,
     source: 'manual',
   });

@@ -120,6 +120,7 @@ describe('POST /subcontracts', () => {
     ['a fractional project id', { project_id: 1.5 }],
     ['an end date that names no day', { end_date: 'soon' }],
     ['a start date that names no day', { start_date: '2026-13-01' }],
+    ['a value past the exact integers', { value: 1e20 }],
   ])('fails on %s before anything is stored', (_case, fields) => {
     const harness = new MoneyHarness();
     const before = harness.snapshot();

@@ -6,6 +6,7 @@ import { bodyMap, intParam, intQuery, signedInRole, type DemoRequest } from '../
 import { doubleOf, hasId, numberOf, roundToInt, type DemoStore } from '../core/store';
 import { sentText } from './body-values';
 import { monthlyNumber } from './document-numbers';
+import { storedMoney } from './money-amounts';
 import { recordSimulatedPayment } from './payments';
 
 export function subcontractOrNotFound(store: DemoStore, subcontractId: number): SubcontractRecord {
@@ -93,6 +94,7 @@ export function handleCreateSubcontract(store: DemoStore, request: DemoRequest):
   if (scope.length < 3) throw new DemoError(422, 'Describe the scope of work');
   const value = numberOf(body.value);
   if (!(value > 0)) throw new DemoError(422, 'Value must be greater than zero');
+  const storedValue = storedMoney(value, 'value');
   const retentionPercent = percentOrDefault(body.retention_percent, store.settings.retention_percent);
   checkPercent(retentionPercent, 'Retention percentage must be between 0 and 100');
   const downPaymentPercent = percentOrDefault(body.down_payment_percent, store.settings.down_payment_percent);
@@ -109,7 +111,7 @@ export function handleCreateSubcontract(store: DemoStore, request: DemoRequest):
     project_id: project.id,
     subcontractor_id: subcontractor.id,
     scope,
-    value: roundToInt(value),
+    value: storedValue,
     retention_percent: retentionPercent,
     down_payment_percent: downPaymentPercent,
     status: 'active',
