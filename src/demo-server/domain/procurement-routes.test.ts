@@ -1,0 +1,45 @@
+import { DemoError } from '../core/demo-error';
+import { DemoRouter } from '../core/router';
+import type { Role } from '../core/sections';
+import { registerProcurementRoutes } from './procurement-routes';
+import { TestClient } from './test-calls';
+
+describe('the procurement route group', () => {
+  it('registers its fourteen routes in order with their sections and write flags', () => {
+    const router = new DemoRouter();
+    registerProcurementRoutes(router, new TestClient().store);
+    expect(router.routes.map((route) => [route.method, `/${route.segments.join('/')}`, route.guard, route.section, route.writes])).toEqual([
+      ['GET', '/suppliers', 'section', 'purchasing', false],
+      ['POST', '/suppliers', 'section', 'purchasing', true],
+      ['GET', '/materials', 'section', 'materials', false],
+      ['POST', '/materials', 'section', 'materials', true],
+      ['GET', '/projects/{pid}/stock', 'section', 'materials', false],
+      ['POST', '/projects/{pid}/stock/issue', 'section', 'materials', true],
+      ['GET', '/material-requests', 'section', 'requests', false],
+      ['POST', '/material-requests', 'section', 'requests', true],
+      ['POST', '/material-requests/{rid}/decision', 'section', 'requests', true],
+      ['GET', '/purchase-orders', 'section', 'purchasing', false],
+      ['GET', '/projects/{pid}/budget-check', 'section', 'purchasing', false],
+      ['POST', '/purchase-orders', 'section', 'purchasing', true],
+      ['POST', '/purchase-orders/{poid}/receive', 'section', 'materials', true],
+      ['POST', '/purchase-orders/{poid}/cancel', 'section', 'purchasing', true],
+    ]);
+  });
+
+  it.each<[Role, string, string, number, string]>([
+    ['owner', 'POST', '/suppliers', 403, 'The client account is read-only here'],
+    ['owner', 'POST', '/purchase-orders/1/receive', 403, 'The client account is read-only here'],
+    ['owner', 'GET', '/materials', 403, 'Your role has no access to materials'],
+    ['site', 'POST', '/purchase-orders', 403, 'Your role has no access to purchasing'],
+    ['site', 'GET', '/suppliers', 403, 'Your role has no access to purchasing'],
+    ['pm', 'POST', '/purchase-orders/99/receive', 404, 'Purchase order not found'],
+    ['site', 'POST', '/purchase-orders/99/receive', 404, 'Purchase order not found'],
+  ])('%s on %s %s is answered %s', (as, method, path, status, message) => {
+    expect(new TestClient().refusal(method, path, { as, body: { items: [] } })).toEqual([status, message]);
+  });
+
+  it('refuses a caller who is not signed in', () => {
+    const { server } = new TestClient();
+    expect(() => server.handleRequest('GET', '/api/v1/suppliers', {}, undefined)).toThrow(new DemoError(401, 'Not authenticated'));
+  });
+});
