@@ -1,14 +1,12 @@
 import type { DemoStore } from '../core/store';
-import { projectHealth, registerDashboardRoutes } from './dashboard';
+import { projectHealth } from './dashboard';
 import { addPricedProject, addStage, fixClock, MoneyHarness } from './money-test-kit';
 
 fixClock();
 
-/** A seeded server with the report registered; the site group adds the same route ahead of this copy. */
+/** The report is registered by the site group. */
 function dashboardHarness(): MoneyHarness {
-  const harness = new MoneyHarness();
-  registerDashboardRoutes(harness.server.currentRouter(), harness.store);
-  return harness;
+  return new MoneyHarness();
 }
 
 function clearProjects(store: DemoStore): void {
