@@ -95,7 +95,8 @@ const growthLimit = 15;
 const scheduleTimes = scheduleBenchCases().map(({ name, run }, index) => ({
   name,
   targetMs: scheduleTargetsMs[index],
-  ms: benchRow(`recompute the ${name}`, run, { runs: 15, batch: index === 2 ? 1 : 10 }),
+  // Each timed run recomputes about 10,000 tasks, so the sizes are timed under the same memory load.
+  ms: benchRow(`recompute the ${name}`, run, { runs: 31, batch: [100, 10, 1][index] }),
 }));
 
 console.table(results);
