@@ -4,11 +4,6 @@ import { addPricedProject, addStage, fixClock, MoneyHarness } from './money-test
 
 fixClock();
 
-/** The report is registered by the site group. */
-function dashboardHarness(): MoneyHarness {
-  return new MoneyHarness();
-}
-
 function clearProjects(store: DemoStore): void {
   for (const list of [store.projects, store.boqItems, store.tasks, store.costEntries, store.billings, store.variationOrders]) list.length = 0;
 }
@@ -43,7 +38,7 @@ describe('projectHealth', () => {
 
 describe('GET /reports/dashboard', () => {
   it('sums the portfolio over running projects only and rates each project', () => {
-    const harness = dashboardHarness();
+    const harness = new MoneyHarness();
     const { store } = harness;
     clearProjects(store);
     // Every task started on 5 January and lasts a day, so each project is planned at 100 %.
@@ -66,7 +61,7 @@ describe('GET /reports/dashboard', () => {
   });
 
   it('has no portfolio cost index while the running projects have no costs', () => {
-    const harness = dashboardHarness();
+    const harness = new MoneyHarness();
     clearProjects(harness.store);
     addPricedProject(harness.store, { subtotal: 1000, progress: 50 });
     addPricedProject(harness.store, { subtotal: 1000, progress: 50, status: 'completed' });
@@ -75,7 +70,7 @@ describe('GET /reports/dashboard', () => {
   });
 
   it('bills issued and paid stages, collects the paid ones, and counts the work waiting over the whole store', () => {
-    const harness = dashboardHarness();
+    const harness = new MoneyHarness();
     const { store } = harness;
     store.billings.length = 0;
     addStage(store, 1, 1, 'issued', 100);
@@ -91,7 +86,7 @@ describe('GET /reports/dashboard', () => {
   });
 
   it('answers empty totals and null indexes for a store without projects', () => {
-    const harness = dashboardHarness();
+    const harness = new MoneyHarness();
     const { store } = harness;
     clearProjects(store);
     for (const list of [store.materialRequests, store.certificates, store.incidents]) list.length = 0;
@@ -114,6 +109,6 @@ describe('GET /reports/dashboard', () => {
     ['site', 403, 'Your role has no access to dashboard'],
     ['anonymous', 401, 'Not authenticated'],
   ])('refuses %s', (caller, status, message) => {
-    expect(dashboardHarness().refusal(caller, 'GET', '/reports/dashboard')).toEqual([status, message]);
+    expect(new MoneyHarness().refusal(caller, 'GET', '/reports/dashboard')).toEqual([status, message]);
   });
 });
