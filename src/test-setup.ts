@@ -1,1 +1,9 @@
 import '@testing-library/jest-dom/vitest';
+import { idAdmin } from './app/i18n/id-admin';
+import { idCommercial } from './app/i18n/id-commercial';
+import { idField } from './app/i18n/id-field';
+import { idProjects } from './app/i18n/id-projects';
+import { addTranslations } from './app/translate';
+
+// Screens rendered directly in tests skip the lazy route that would load their area's texts.
+for (const table of [idProjects, idField, idCommercial, idAdmin]) addTranslations(table);

@@ -1,5 +1,5 @@
 import { atom, type createStore } from 'jotai';
-import { demoAdapter } from '../demo-server';
+import { setDemoStoreLocale } from './api/demo-transport';
 import { bumpDataVersion } from './api/data-version';
 import type { Preferences } from './preferences';
 import { showGlobalSnackbar } from './ui/feedback';
@@ -75,7 +75,7 @@ function update(store: Store, change: Partial<AppSettings>): Preferences {
 /** Points the process-wide codes and the demo server's data set at the language. */
 export function applyLanguage(language: AppLanguage): void {
   setAppLocaleCodes(language);
-  demoAdapter.server.setStoreLocale(language);
+  setDemoStoreLocale(language);
 }
 
 export async function setLanguage(store: Store, language: AppLanguage): Promise<void> {

@@ -80,6 +80,8 @@ export function buildAppTheme(primary: string, accent: string, brightness: Brigh
         MuiToolbar: { styleOverrides: { root: { justifyContent: 'flex-start' } } },
         MuiButton: {
           styleOverrides: {
+            // Material 3 buttons read in sentence case.
+            root: { textTransform: 'none', fontWeight: 600 },
             contained: { minHeight: 48, minWidth: 48, ...rounded(12) },
             outlined: { minHeight: 48, minWidth: 48, ...rounded(12) },
           },

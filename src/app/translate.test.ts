@@ -1,4 +1,7 @@
-import { idTable } from './i18n/id-table';
+import { idAdmin } from './i18n/id-admin';
+import { idCommercial } from './i18n/id-commercial';
+import { idField } from './i18n/id-field';
+import { idProjects } from './i18n/id-projects';
 import { idTranslations } from './i18n/id-translations';
 import { replacePlaceholder, translate, type PlaceholderValues } from './translate';
 import { setAppLocaleCodes } from './ui/locale-codes';
@@ -54,6 +57,8 @@ describe('replacePlaceholder', () => {
     expect(replacePlaceholder('Release {n} now? ({n})', 'n', value)).toBe(`Release ${value} now? (${value})`);
   });
 });
+
+const idTable = { ...idProjects, ...idField, ...idCommercial, ...idAdmin, ...idTranslations };
 
 describe('the Indonesian table', () => {
   it('keeps every placeholder of a key in its value', () => {

@@ -1,11 +1,16 @@
-import { idTable } from './i18n/id-table';
+import { idTranslations } from './i18n/id-translations';
 import { appLanguageCode } from './ui/locale-codes';
 
 /** Values for the "{name}" placeholders of a text, filled in the map's own order. */
 export type PlaceholderValues = Readonly<Record<string, unknown>>;
 
 // A Map, so that texts like "constructor" never meet the object prototype.
-const indonesian: ReadonlyMap<string, string> = new Map(Object.entries(idTable));
+const indonesian = new Map<string, string>(Object.entries(idTranslations));
+
+/** Adds a screen area's texts; the shell's own table keeps its value where both have a key. */
+export function addTranslations(table: Readonly<Record<string, string>>): void {
+  for (const [english, text] of Object.entries(table)) if (!indonesian.has(english)) indonesian.set(english, text);
+}
 
 /**
  * The text in the app's language (the English text is the key), with its placeholders filled.

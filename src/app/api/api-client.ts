@@ -1,5 +1,5 @@
 import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { demoAdapter } from '../../demo-server/index';
+import { lazyDemoAdapter } from './demo-transport';
 import { asMap, asString } from './json';
 import { createWebSecureStore } from './secure-store';
 import { TokenStore } from './token-store';
@@ -51,7 +51,7 @@ export class ApiClient {
   private pendingRefresh: Promise<void> | null = null;
   private readonly expiryListeners = new Set<() => void>();
 
-  constructor({ tokenStore = new TokenStore(createWebSecureStore()), adapter = demoAdapter }: ApiClientOptions = {}) {
+  constructor({ tokenStore = new TokenStore(createWebSecureStore()), adapter = lazyDemoAdapter }: ApiClientOptions = {}) {
     this.tokenStore = tokenStore;
     this.http = axios.create({ baseURL: apiBaseUrl, timeout: receiveTimeoutMs, responseType: 'json', adapter });
     // authInterceptor: a request hook and an error hook, no response hook.

@@ -839,4 +839,7 @@ export const idTranslations: Readonly<Record<string, string>> = {
   '{n} material(s) at or below the reorder level': '{n} material di bawah atau sama dengan batas pesan ulang',
   '{n} row(s) ready': '{n} baris siap',
   '{n} tasks, {c} on the critical path': '{n} pekerjaan, {c} di jalur kritis',
+  'Back': 'Kembali',
+  'This screen is not built yet.': 'Layar ini belum dibuat.',
+  'This page does not exist.': 'Halaman ini tidak ada.',
 };
