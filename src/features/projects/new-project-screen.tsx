@@ -1,5 +1,211 @@
-import { NotBuiltPage } from '../../app/not-built-page';
+import { useState } from 'react';
+import { useAtomValue, useStore } from 'jotai';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import InputAdornment from '@mui/material/InputAdornment';
+import MenuItem from '@mui/material/MenuItem';
+import Stack from '@mui/material/Stack';
+import TextField from '@mui/material/TextField';
+import ApartmentOutlined from '@mui/icons-material/ApartmentOutlined';
+import BusinessOutlined from '@mui/icons-material/BusinessOutlined';
+import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
+import Check from '@mui/icons-material/Check';
+import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
+import SellOutlined from '@mui/icons-material/SellOutlined';
+import { bumpDataVersion } from '../../app/api/data-version';
+import { projectRepositoryProvider } from '../../app/api/providers';
+import { financeSettingsProvider, taxLabelProvider } from '../../app/business-rules';
+import { ProjectScopedPage } from '../../app/project/project-page-scaffold';
+import { useAppNavigator } from '../../app/router';
+import { useMounted } from '../../app/session/use-mounted';
+import { translate } from '../../app/translate';
+import { asyncValueAtom } from '../../app/ui/async-value';
+import { runActionWithResult, showSnackbar } from '../../app/ui/feedback';
+import { parseDecimalInput } from '../../app/ui/form-dialog';
+import { formatApiDate, parseApiDateTime, toIsoDate } from '../../app/ui/format';
+import { pickDate } from '../../app/ui/pickers';
+import { appLanguageCode } from '../../app/ui/locale-codes';
+import { statusLabel } from '../../app/ui/status-labels';
+import { addDays } from './schedule-dates';
+import { decimalText } from './percent-text';
 
+const projectTypes = ['building', 'housing', 'bridge', 'road', 'industrial'];
+
+interface PercentDefaults {
+  readonly overhead: string;
+  readonly tax: string;
+}
+
+/** The business rules when they have loaded, else the language's usual rates. */
+function percentDefaults(store: ReturnType<typeof useStore>): PercentDefaults {
+  const settings = store.get(asyncValueAtom(financeSettingsProvider));
+  if (settings.hasValue && settings.value) {
+    return { overhead: decimalText(settings.value.overhead_profit_percent), tax: decimalText(settings.value.tax_percent) };
+  }
+  return { overhead: '10', tax: appLanguageCode() === 'id' ? '11' : '8.25' };
+}
+
+/**
+ * A typed percent: an emptied field takes its default (a blank tax must not become 0 %); a text that does not
+ * read as a number gives null and is refused.
+ */
+export function percentInput(text: string, fallback: number): number | null {
+  const trimmed = text.trim();
+  if (trimmed === '') return fallback;
+  if (!/\d/.test(trimmed)) return null;
+  const value = parseDecimalInput(trimmed);
+  return value === 0 && !/^[+-]?[0.,]+$/.test(trimmed) ? null : value;
+}
+
+function DateField({ label, value, onPick }: { label: string; value: string; onPick: (date: string) => void }) {
+  const open = async () => {
+    const picked = await pickDate(parseApiDateTime(value));
+    if (picked !== null) onPick(picked);
+  };
+  return (
+    <TextField
+      label={label}
+      value={formatApiDate(value)}
+      onClick={() => void open()}
+      sx={{ flex: 1 }}
+      slotProps={{
+        htmlInput: { readOnly: true, style: { cursor: 'pointer' } },
+        input: { endAdornment: <InputAdornment position="end"><CalendarMonthOutlined /></InputAdornment> },
+      }}
+    />
+  );
+}
+
+/** The form that creates a project; on success the new project's page replaces it. */
 export function NewProjectScreen() {
-  return <NotBuiltPage title="New project" />;
+  const store = useStore();
+  const navigator = useAppNavigator();
+  const mounted = useMounted();
+  const taxLabel = useAtomValue(taxLabelProvider);
+  const [defaults] = useState(() => percentDefaults(store));
+  const [code, setCode] = useState('');
+  const [name, setName] = useState('');
+  const [client, setClient] = useState('');
+  const [location, setLocation] = useState('');
+  const [overhead, setOverhead] = useState(defaults.overhead);
+  const [tax, setTax] = useState(defaults.tax);
+  const [projectType, setProjectType] = useState('building');
+  const [startDate, setStartDate] = useState(() => toIsoDate(new Date()));
+  const [endDate, setEndDate] = useState(() => toIsoDate(addDays(new Date(), 270)));
+  const [busy, setBusy] = useState(false);
+
+  const submit = async () => {
+    if (code.trim().length < 2 || name.trim().length < 2) {
+      showSnackbar(translate('Enter a code and a name'), true);
+      return;
+    }
+    const overheadPercent = percentInput(overhead, 10);
+    const taxPercent = percentInput(tax, parseDecimalInput(defaults.tax));
+    if (overheadPercent === null || taxPercent === null) {
+      showSnackbar(translate('Enter the percentages as numbers'), true);
+      return;
+    }
+    setBusy(true);
+    const repository = store.get(projectRepositoryProvider);
+    const created = await runActionWithResult(
+      () =>
+        repository.createProject({
+          code: code.trim(),
+          name: name.trim(),
+          client_name: client.trim(),
+          location: location.trim(),
+          project_type: projectType,
+          status: 'planning',
+          start_date: startDate,
+          end_date: endDate,
+          overhead_percent: overheadPercent,
+          tax_percent: taxPercent,
+        }),
+      translate('Project created'),
+      () => mounted.current,
+    );
+    if (!mounted.current) return;
+    setBusy(false);
+    if (created === null) return;
+    bumpDataVersion(store);
+    navigator.replace(`/project/${created.id}`);
+  };
+
+  const iconAdornment = (Icon: typeof SellOutlined) => ({
+    input: { startAdornment: <InputAdornment position="start"><Icon /></InputAdornment> },
+  });
+
+  return (
+    <ProjectScopedPage
+      projectId={0}
+      title={translate('New project')}
+      body={() => (
+        <Box
+          component="form"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            void submit();
+          }}
+        >
+          <Stack spacing="14px" sx={{ p: '16px' }}>
+            <TextField
+              label={translate('Project code')}
+              value={code}
+              onChange={(event) => setCode(event.target.value)}
+              slotProps={{ ...iconAdornment(SellOutlined), htmlInput: { autoCapitalize: 'characters' } }}
+            />
+            <TextField
+              label={translate('Project name')}
+              value={name}
+              onChange={(event) => setName(event.target.value)}
+              slotProps={{ ...iconAdornment(ApartmentOutlined), htmlInput: { autoCapitalize: 'words' } }}
+            />
+            <TextField
+              label={translate('Client')}
+              value={client}
+              onChange={(event) => setClient(event.target.value)}
+              slotProps={{ ...iconAdornment(BusinessOutlined), htmlInput: { autoCapitalize: 'words' } }}
+            />
+            <TextField
+              label={translate('Location')}
+              value={location}
+              onChange={(event) => setLocation(event.target.value)}
+              slotProps={{ ...iconAdornment(PlaceOutlined), htmlInput: { autoCapitalize: 'words' } }}
+            />
+            <TextField select label={translate('Type')} value={projectType} onChange={(event) => setProjectType(event.target.value)}>
+              {projectTypes.map((type) => (
+                <MenuItem key={type} value={type}>
+                  {statusLabel(type)}
+                </MenuItem>
+              ))}
+            </TextField>
+            <Stack direction="row" spacing="12px">
+              <DateField label={translate('Start')} value={startDate} onPick={setStartDate} />
+              <DateField label={translate('End')} value={endDate} onPick={setEndDate} />
+            </Stack>
+            <Stack direction="row" spacing="12px">
+              <TextField
+                label={translate('Overhead and profit (%)')}
+                value={overhead}
+                onChange={(event) => setOverhead(event.target.value)}
+                sx={{ flex: 1 }}
+                slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+              />
+              <TextField
+                label={`${taxLabel} (%)`}
+                value={tax}
+                onChange={(event) => setTax(event.target.value)}
+                sx={{ flex: 1 }}
+                slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+              />
+            </Stack>
+            <Button type="submit" variant="contained" size="large" startIcon={<Check />} disabled={busy} sx={{ height: 52 }}>
+              {translate('Create project')}
+            </Button>
+          </Stack>
+        </Box>
+      )}
+    />
+  );
 }

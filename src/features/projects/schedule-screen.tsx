@@ -1,9 +1,177 @@
-import { NotBuiltPage } from '../../app/not-built-page';
+import { memo, useCallback, useState } from 'react';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import Stack from '@mui/material/Stack';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { green, red } from '@mui/material/colors';
+import Add from '@mui/icons-material/Add';
+import PriorityHigh from '@mui/icons-material/PriorityHigh';
+import ShowChartOutlined from '@mui/icons-material/ShowChartOutlined';
+import { bumpDataVersion } from '../../app/api/data-version';
+import { scheduleRepositoryProvider } from '../../app/api/providers';
+import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
+import { useAppNavigator } from '../../app/router';
+import { currentUserProvider } from '../../app/session/session';
+import { useMounted } from '../../app/session/use-mounted';
+import { translate } from '../../app/translate';
+import { useAsyncValue } from '../../app/ui/async-value';
+import { AsyncValueView } from '../../app/ui/async-views';
+import { ProgressBar } from '../../app/ui/charts/progress-bar';
+import { runAction } from '../../app/ui/feedback';
+import { formatApiDate } from '../../app/ui/format';
+import { roundHalfAway } from '../../app/ui/rounding';
+import { MetricTile, PaddedCard, sectionHeader } from '../../app/ui/tiles';
+import { GanttChart, GanttLegend } from './gantt-chart';
+import { showNewTaskDialog } from './new-task-dialog';
+import { wholePercent } from './percent-text';
+import { scheduleProvider } from './providers';
+import { emptySchedule, type ProjectSchedule, type Task } from './records';
+import { chartDateLabel, taskEndDate, taskStartDate } from './schedule-dates';
+import { usePageRowVirtualizer } from './virtual-rows';
 
 export interface ScheduleScreenProps {
   projectId: number;
 }
 
-export function ScheduleScreen(_props: ScheduleScreenProps) {
-  return <NotBuiltPage title="Schedule (Gantt)" />;
+const cardGap = 8;
+
+function SummaryCard({ schedule }: { schedule: ProjectSchedule }) {
+  const delayed = schedule.delay_days >= 1;
+  return (
+    <PaddedCard>
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '10px' }}>
+        <MetricTile label={translate('Planned finish')} value={formatApiDate(schedule.planned_finish)} />
+        <MetricTile label={translate('Forecast finish')} value={formatApiDate(schedule.forecast_finish)} color={delayed ? red[700] : green[700]} />
+        <MetricTile
+          label={translate('Delay')}
+          value={delayed ? translate('{n} days', { n: schedule.delay_days }) : translate('None')}
+          color={delayed ? red[700] : undefined}
+        />
+      </Box>
+    </PaddedCard>
+  );
+}
+
+const TaskCard = memo(function TaskCard({ task, onTap }: { task: Task; onTap: (task: Task) => void }) {
+  const dates = [
+    `${chartDateLabel(taskStartDate(task))} → ${chartDateLabel(taskEndDate(task))}`,
+    translate('{n} days', { n: task.duration_days }),
+    ...(task.assignee === '' ? [] : [task.assignee]),
+  ].join(' · ');
+  return (
+    <Card>
+      <CardActionArea onClick={() => onTap(task)} sx={{ p: '12px' }}>
+        <Stack direction="row" spacing="6px" sx={{ alignItems: 'center' }}>
+          {task.critical && <PriorityHigh aria-label={translate('Critical path')} sx={{ fontSize: 18, color: red[600] }} />}
+          <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 800, fontSize: 14 }}>{task.name}</Typography>
+          <Typography sx={{ fontWeight: 900 }}>{wholePercent(task.progress)}</Typography>
+        </Stack>
+        <Typography variant="body2" sx={{ fontSize: 12.5, color: 'text.secondary', my: '4px' }}>
+          {dates}
+        </Typography>
+        <ProgressBar actual={task.progress} planned={task.planned_progress} />
+        {task.behind && (
+          <Typography sx={{ mt: '4px', color: red[700], fontSize: 12, fontWeight: 700 }}>
+            {translate('Behind plan: {p}% expected', { p: roundHalfAway(task.planned_progress) })}
+          </Typography>
+        )}
+      </CardActionArea>
+    </Card>
+  );
+});
+
+/** The task cards, drawn only where they are in view. */
+function TaskCards({ tasks, onTap }: { tasks: readonly Task[]; onTap: (task: Task) => void }) {
+  const { anchorRef, virtualizer, scrollMargin } = usePageRowVirtualizer<HTMLDivElement>({
+    count: tasks.length,
+    estimateSize: useCallback(() => 96, []),
+  });
+  return (
+    <Box ref={anchorRef} sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((row) => (
+        <Box
+          key={row.key}
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          sx={{ position: 'absolute', top: 0, left: 0, right: 0, pb: `${cardGap}px` }}
+          style={{ transform: `translateY(${row.start - scrollMargin}px)` }}
+        >
+          <TaskCard task={tasks[row.index]} onTap={onTap} />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function ScheduleBody({ schedule, projectId }: { schedule: ProjectSchedule; projectId: number }) {
+  const navigator = useAppNavigator();
+  const openTask = useCallback((task: Task) => navigator.push(`/project/${projectId}/task/${task.id}`), [navigator, projectId]);
+  return (
+    <Stack spacing="12px" sx={{ p: '12px', pb: '90px' }}>
+      <SummaryCard schedule={schedule} />
+      <PaddedCard>
+        <Typography sx={{ fontWeight: 800, mb: '8px' }}>
+          {translate('{n} tasks, {c} on the critical path', { n: schedule.tasks.length, c: schedule.critical_ids.length })}
+        </Typography>
+        <GanttChart schedule={schedule} onTaskTap={openTask} />
+        <GanttLegend />
+      </PaddedCard>
+      <Box>
+        {sectionHeader(translate('Tasks'))}
+        <TaskCards tasks={schedule.tasks} onTap={openTask} />
+      </Box>
+    </Stack>
+  );
+}
+
+function AddTaskButton({ projectId, schedule }: { projectId: number; schedule: ProjectSchedule }) {
+  const store = useStore();
+  const mounted = useMounted();
+  const [busy, setBusy] = useState(false);
+  const add = async () => {
+    const body = await showNewTaskDialog(schedule);
+    if (body === null || !mounted.current) return;
+    setBusy(true);
+    const repository = store.get(scheduleRepositoryProvider);
+    const added = await runAction(() => repository.addTask(projectId, body), translate('Task added'), () => mounted.current);
+    if (mounted.current) setBusy(false);
+    if (added) bumpDataVersion(store);
+  };
+  return (
+    <Fab variant="extended" color="primary" disabled={busy} onClick={() => void add()}>
+      <Add sx={{ mr: 1 }} />
+      {translate('Task')}
+    </Fab>
+  );
+}
+
+/** The schedule: finish dates and delay, the Gantt chart with the critical path, and every task. */
+export function ScheduleScreen({ projectId }: ScheduleScreenProps) {
+  const navigator = useAppNavigator();
+  const user = useAtomValue(currentUserProvider);
+  const schedule = useAsyncValue(scheduleProvider(projectId));
+  const retry = useSetAtom(scheduleProvider(projectId));
+  const canEdit = user?.canEditSection('schedule') ?? false;
+  return (
+    <ProjectPageScaffold
+      projectId={projectId}
+      title={translate('Schedule')}
+      actions={() => (
+        <Tooltip title={translate('S-curve')}>
+          <IconButton color="inherit" aria-label={translate('S-curve')} onClick={() => navigator.push(`/project/${projectId}/scurve`)}>
+            <ShowChartOutlined />
+          </IconButton>
+        </Tooltip>
+      )}
+      fab={() => (canEdit ? <AddTaskButton projectId={projectId} schedule={schedule.value ?? emptySchedule} /> : null)}
+      body={() => (
+        <AsyncValueView value={schedule} onRetry={retry} builder={(loaded) => <ScheduleBody schedule={loaded} projectId={projectId} />} />
+      )}
+    />
+  );
 }

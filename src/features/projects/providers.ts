@@ -1,0 +1,53 @@
+import { atomFamily, atomWithRefresh } from 'jotai/utils';
+import { dataVersionProvider } from '../../app/api/data-version';
+import { financeRepositoryProvider, scheduleRepositoryProvider, siteRepositoryProvider } from '../../app/api/providers';
+import { asMapList } from '../../app/api/json';
+import {
+  billingStageSummaryFromJson,
+  dashboardReportFromJson,
+  progressReportFromJson,
+  projectScheduleFromJson,
+  sCurveFromJson,
+  type BillingStageSummary,
+  type DashboardReport,
+  type ProgressReport,
+  type ProjectSchedule,
+  type SCurve,
+} from './records';
+
+/** A project's schedule, recomputed by the server; every change answers a fresh one. */
+export const scheduleProvider = atomFamily((projectId: number) =>
+  atomWithRefresh(async (get): Promise<ProjectSchedule> => {
+    get(dataVersionProvider);
+    return projectScheduleFromJson(await get(scheduleRepositoryProvider).fetchSchedule(projectId));
+  }),
+);
+
+/** Every report of the project, newest first. */
+export const progressReportsProvider = atomFamily((projectId: number) =>
+  atomWithRefresh(async (get): Promise<ProgressReport[]> => {
+    get(dataVersionProvider);
+    return (await get(scheduleRepositoryProvider).listProgressReports(projectId)).map(progressReportFromJson);
+  }),
+);
+
+export const sCurveProvider = atomFamily((projectId: number) =>
+  atomWithRefresh(async (get): Promise<SCurve> => {
+    get(dataVersionProvider);
+    return sCurveFromJson(await get(scheduleRepositoryProvider).fetchSCurve(projectId));
+  }),
+);
+
+/** The portfolio report, shared by the dashboard and the reports screen. */
+export const dashboardProvider = atomWithRefresh(async (get): Promise<DashboardReport> => {
+  get(dataVersionProvider);
+  return dashboardReportFromJson(await get(siteRepositoryProvider).fetchDashboard());
+});
+
+/** The project's billing stages, reduced to what the client's overview sums. */
+export const billingStagesProvider = atomFamily((projectId: number) =>
+  atomWithRefresh(async (get): Promise<BillingStageSummary[]> => {
+    get(dataVersionProvider);
+    return asMapList(await get(financeRepositoryProvider).listBillingStages(projectId)).map(billingStageSummaryFromJson);
+  }),
+);

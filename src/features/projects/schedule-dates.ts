@@ -1,0 +1,83 @@
+import { appLanguageCode } from '../../app/ui/locale-codes';
+import { parseApiDateTime } from '../../app/ui/format';
+import type { ProjectSchedule, Task } from './records';
+
+const idMonths = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
+const enMonths = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+const dayMs = 86_400_000;
+
+/** The month's short name in the app's language (0 is January). */
+export function chartMonthLabel(monthIndex: number): string {
+  return (appLanguageCode() === 'id' ? idMonths : enMonths)[monthIndex];
+}
+
+/** "7 Agu" in Indonesian, "Aug 7" in English. */
+export function chartDateLabel(date: Date): string {
+  const month = chartMonthLabel(date.getMonth());
+  return appLanguageCode() === 'id' ? `${date.getDate()} ${month}` : `${month} ${date.getDate()}`;
+}
+
+/** An ISO calendar date at local midnight; null when the text is not one. */
+export function parseCalendarDate(text: string): Date | null {
+  const date = parseApiDateTime(text);
+  return date === null ? null : startOfDay(date);
+}
+
+export function startOfDay(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+/** Local midnight `days` calendar days later; a daylight-saving change in between moves nothing. */
+export function addDays(date: Date, days: number): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
+}
+
+/** Whole calendar days from a to b (negative when b is earlier), counted by days and not by hours. */
+export function daysBetween(a: Date, b: Date): number {
+  const from = Date.UTC(a.getFullYear(), a.getMonth(), a.getDate());
+  const to = Date.UTC(b.getFullYear(), b.getMonth(), b.getDate());
+  return Math.round((to - from) / dayMs);
+}
+
+// The server sends valid dates; a broken one is drawn at the epoch instead of failing the whole screen.
+export function taskStartDate(task: Task): Date {
+  return parseCalendarDate(task.start_date) ?? new Date(1970, 0, 1);
+}
+
+/** The day after the task's last day: a one-day task starting on the 1st ends on the 2nd. */
+export function taskEndDate(task: Task): Date {
+  return addDays(taskStartDate(task), task.duration_days);
+}
+
+export function earlierDate(a: Date, b: Date): Date {
+  return a < b ? a : b;
+}
+
+export function laterDate(a: Date, b: Date): Date {
+  return a > b ? a : b;
+}
+
+// Built once per schedule: the chart, the task screen and the inbox look tasks up many times.
+const taskIndexes = new WeakMap<ProjectSchedule, ReadonlyMap<number, Task>>();
+
+export function taskIndex(schedule: ProjectSchedule): ReadonlyMap<number, Task> {
+  let index = taskIndexes.get(schedule);
+  if (index === undefined) {
+    const built = new Map<number, Task>();
+    for (const task of schedule.tasks) if (!built.has(task.id)) built.set(task.id, task);
+    index = built;
+    taskIndexes.set(schedule, index);
+  }
+  return index;
+}
+
+/** The first task with that id, or null. */
+export function taskById(schedule: ProjectSchedule, taskId: number): Task | null {
+  return taskIndex(schedule).get(taskId) ?? null;
+}
+
+/** The task's name, else "#" and its id. */
+export function taskName(schedule: ProjectSchedule | null, taskId: number): string {
+  return (schedule ? taskById(schedule, taskId)?.name : undefined) ?? `#${taskId}`;
+}

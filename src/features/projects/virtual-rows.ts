@@ -1,0 +1,59 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+
+/** The nearest ancestor that scrolls vertically: the page's own scroll box, else the document. */
+function scrollParentOf(element: HTMLElement): HTMLElement {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return node;
+  }
+  return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
+}
+
+export interface RowVirtualizerOptions {
+  count: number;
+  estimateSize: (index: number) => number;
+  /** Space between the anchor's top and the first row (a chart header). */
+  leadingOffset?: number;
+  overscan?: number;
+}
+
+/**
+ * Rows of a long list inside the page's own scroll box: only the rows in view (and a few around them) are
+ * drawn. Put `anchorRef` on the element the rows are laid out in; row starts count from its top.
+ */
+export function usePageRowVirtualizer<T extends HTMLElement>({ count, estimateSize, leadingOffset = 0, overscan = 6 }: RowVirtualizerOptions) {
+  const anchorRef = useRef<T>(null);
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+
+  useLayoutEffect(() => {
+    if (anchorRef.current) setScrollElement(scrollParentOf(anchorRef.current));
+  }, []);
+
+  // Content above the rows may grow or shrink (a card filling in): measure again whenever the page's content resizes.
+  useLayoutEffect(() => {
+    const anchor = anchorRef.current;
+    if (!anchor || !scrollElement) return;
+    const measure = () => {
+      const margin = anchor.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop + leadingOffset;
+      setScrollMargin((previous) => (Math.abs(margin - previous) > 0.5 ? margin : previous));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    for (const child of Array.from(scrollElement.children)) observer.observe(child);
+    return () => observer.disconnect();
+  }, [scrollElement, leadingOffset]);
+
+  // The virtualizer's functions are read afresh on every render, which is what the callers do.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scrollElement,
+    estimateSize,
+    overscan,
+    scrollMargin,
+  });
+  return { anchorRef, virtualizer, scrollMargin };
+}
