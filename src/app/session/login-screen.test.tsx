@@ -5,6 +5,9 @@ import { demoCredentials } from './demo-credentials';
 import { sessionProvider } from './session';
 import { renderScreens, requireTwoStep } from './test-harness';
 
+// Long enough for the checks made while a sign-in is still on its way.
+const slowAnswerMs = 1000;
+
 afterEach(() => setTransportDelay(0));
 
 async function signInWith(username: string, password: string) {
@@ -44,7 +47,7 @@ describe('LoginScreen', () => {
   it('keeps what was typed after a refusal and drops the error when the next attempt starts', async () => {
     const { user } = await signInWith('pm', 'wrong-password');
     expect(await screen.findByRole('alert')).toHaveTextContent('Wrong username or password');
-    setTransportDelay(300);
+    setTransportDelay(slowAnswerMs);
     expect(screen.getByLabelText('Username or email')).toHaveValue('pm');
     expect(screen.getByLabelText('Password')).toHaveValue('wrong-password');
     await user.click(screen.getByRole('button', { name: 'Sign in' }));
@@ -53,7 +56,7 @@ describe('LoginScreen', () => {
 
   it('disables the button and every chip while a sign-in runs, but not the fields', async () => {
     const { user } = await renderScreens('/login');
-    setTransportDelay(300);
+    setTransportDelay(slowAnswerMs);
     await user.click(screen.getByRole('button', { name: 'Admin (admin)' }));
     expect(screen.getByRole('button', { name: 'Sign in' })).toBeDisabled();
     for (const role of ['admin', 'pm', 'site', 'procurement', 'owner']) {
