@@ -41,7 +41,7 @@ export interface ProjectRecord {
   end_date: DateText;
   overhead_percent: number;
   tax_percent: number;
-  manager_id: number;
+  manager_id: number | null;
 }
 
 export interface BoqItemRecord {
@@ -223,8 +223,8 @@ export interface SubcontractRecord {
   down_payment_percent: number;
   status: SubcontractStatus;
   down_payment_paid: boolean;
-  start_date: DateText;
-  end_date: DateText;
+  start_date: DateText | null;
+  end_date: DateText | null;
   /** Set when the subcontract completes. */
   retention_release_date: DateText | null;
   retention_released: boolean;
@@ -278,7 +278,8 @@ export interface PaymentRecord {
   kind: PaymentKind;
   /** The billing stage, certificate or subcontract paid. */
   ref_id: number;
-  method: PaymentMethod;
+  // Whatever method the caller names; the app offers the four of PaymentMethod.
+  method: string;
   amount: Money;
   reference: string;
 }

@@ -23,8 +23,7 @@ export function recordSimulatedPayment(
     id: store.nextId(store.payments),
     kind,
     ref_id: refId,
-    // The record type names the app's four methods; the API records whatever method the caller names.
-    method: method as PaymentMethod,
+    method,
     amount,
     reference: `SIM-${referenceText.replace(/[^A-Za-z0-9]/g, '')}-${store.payments.length + 1}`,
   };

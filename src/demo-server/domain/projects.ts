@@ -46,9 +46,6 @@ function checkEndAfterStart(startDate: string, endDate: string): void {
   }
 }
 
-// A project created without a manager has none: null, as the app reads it.
-type NewProjectRecord = Omit<ProjectRecord, 'manager_id'> & { manager_id: number | null };
-
 export function handleListProjects(store: DemoStore, request: DemoRequest): unknown {
   const { status } = request.query;
   const listed = status === undefined ? store.projects : store.projects.filter((project) => project.status === status);
@@ -67,7 +64,7 @@ export function handleCreateProject(store: DemoStore, request: DemoRequest): unk
   const endDate = sentText(body.end_date, '', 'end_date');
   checkEndAfterStart(startDate, endDate);
   if (store.projects.some((project) => project.code === code)) throw new DemoError(409, 'Project code already exists');
-  const record: NewProjectRecord = {
+  const project: ProjectRecord = {
     id: store.nextId(store.projects),
     code,
     name,
@@ -81,7 +78,6 @@ export function handleCreateProject(store: DemoStore, request: DemoRequest): unk
     tax_percent: doubleOf(body.tax_percent === undefined || body.tax_percent === null ? store.settings.tax_percent : body.tax_percent),
     manager_id: sentId(body.manager_id, 'manager_id') ?? null,
   };
-  const project = record as ProjectRecord;
   store.projects.push(project);
   store.appendAudit(request.user, 'project.create', code);
   return projectJson(store, project, 'detail');

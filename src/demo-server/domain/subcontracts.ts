@@ -80,12 +80,6 @@ function sentDay(value: unknown, key: string): { text: DateText; day: Date } | n
   return { text, day: parseDay(text) };
 }
 
-// A subcontract may be created without its dates: null, as the app reads them.
-type NewSubcontractRecord = Omit<SubcontractRecord, 'start_date' | 'end_date'> & {
-  start_date: DateText | null;
-  end_date: DateText | null;
-};
-
 export function handleCreateSubcontract(store: DemoStore, request: DemoRequest): unknown {
   const body = bodyMap(request);
   const project = store.projectOrNotFound(storedInt(body.project_id, 'project_id'));
@@ -105,7 +99,7 @@ export function handleCreateSubcontract(store: DemoStore, request: DemoRequest):
     throw new DemoError(422, 'The end date cannot be before the start date');
   }
   const id = store.nextId(store.subcontracts);
-  const subcontract: NewSubcontractRecord = {
+  const record: SubcontractRecord = {
     id,
     number: monthlyNumber('SC', id, 3),
     project_id: project.id,
@@ -121,7 +115,6 @@ export function handleCreateSubcontract(store: DemoStore, request: DemoRequest):
     retention_release_date: end === null ? null : retentionReleaseDate(store, end.day),
     retention_released: false,
   };
-  const record = subcontract as SubcontractRecord;
   store.subcontracts.push(record);
   store.appendAudit(request.user, 'subcontract.create', record.number);
   return subcontractJson(store, record);
