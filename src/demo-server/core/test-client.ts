@@ -1,0 +1,56 @@
+// Calls of the demo server as the app makes them, for the endpoint tests of the core routes.
+import { DemoServer } from '../server';
+import { DemoError } from './demo-error';
+import type { Role } from './sections';
+
+/** The seeded account of each role. */
+export const seededIds: Readonly<Record<Role, number>> = { admin: 1, pm: 2, site: 3, procurement: 4, owner: 5 };
+
+export interface CallOptions {
+  readonly body?: unknown;
+  readonly query?: Readonly<Record<string, string>>;
+  /** The caller: a seeded role, a user id, or null for no token. */
+  readonly as?: Role | number | null;
+}
+
+type Json = Record<string, unknown>;
+
+export class CoreClient {
+  readonly server = new DemoServer();
+
+  constructor(locale: 'id' | 'en' = 'en') {
+    this.server.setStoreLocale(locale);
+  }
+
+  get store() {
+    return this.server.currentStore();
+  }
+
+  call(method: string, path: string, { body, query = {}, as = 'admin' }: CallOptions = {}): unknown {
+    const id = typeof as === 'string' ? seededIds[as] : as;
+    return this.server.handleRequest(method, `/api/v1${path}`, query, body, id === null ? undefined : `Bearer demo.${id}.a`);
+  }
+
+  /** The answer as the client reads it: written as JSON and decoded again. */
+  json<Value = Json>(method: string, path: string, options?: CallOptions): Value {
+    return JSON.parse(JSON.stringify(this.call(method, path, options))) as Value;
+  }
+
+  /** The refusal as [status, message]; fails when the call passes or fails otherwise. */
+  refusal(method: string, path: string, options?: CallOptions): [number, string] {
+    try {
+      this.call(method, path, options);
+    } catch (error) {
+      if (error instanceof DemoError) return [error.status, error.message];
+      throw error;
+    }
+    throw new Error(`${method} ${path} was not refused`);
+  }
+
+  /** The store's records as JSON text, to show that a refused or failed request changed nothing. */
+  snapshot(): string {
+    const { store } = this;
+    return JSON.stringify([store.users, store.notifications, store.auditLog, store.tickets, store.cmsPages, store.messageTemplates,
+      store.businessProfile, store.settings, [...store.roleSections], [...store.resetCodes], [...store.pendingChallenges], store.sequence]);
+  }
+}
