@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import { atomFamily, atomWithRefresh, unwrap } from 'jotai/utils';
 import { dataVersionProvider } from './api/data-version';
-import { asInt, asMap } from './api/json';
+import { asInt } from './api/json';
 import { messagingRepositoryProvider } from './api/providers';
 import { currentUserProvider } from './session/session';
 
@@ -28,8 +28,7 @@ const polledCount = atomWithRefresh(async (get): Promise<number> => {
   const repository = get(messagingRepositoryProvider);
   if (!get(currentUserProvider)) return 0;
   try {
-    // The notifications answer carries the unread count beside the items.
-    return asInt(asMap(await repository.client.get('/notifications')).unread);
+    return asInt((await repository.fetchNotifications()).unread);
   } catch {
     // A failed poll shows no badge until the next one.
     return 0;

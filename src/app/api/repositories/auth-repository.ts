@@ -49,6 +49,24 @@ export class AuthRepository {
     return userFromJson(asMap(await this.client.get('/me')));
   }
 
+  async updateMe(body: JsonMap): Promise<User> {
+    return userFromJson(asMap(await this.client.patch('/me', body)));
+  }
+
+  /** Both passwords go exactly as typed. */
+  async changePassword(current: string, next: string): Promise<void> {
+    await this.client.post('/auth/change-password', { current_password: current, new_password: next });
+  }
+
+  async setTwoFactor(enabled: boolean): Promise<User> {
+    return userFromJson(asMap(await this.client.put('/me/two-factor', { enabled })));
+  }
+
+  /** Only asks: an administrator removes the personal data later. */
+  async requestAccountDeletion(): Promise<void> {
+    await this.client.remove('/me');
+  }
+
   /** True when a stored refresh token was found and loaded. */
   loadStoredTokens(): Promise<boolean> {
     return this.client.loadTokens();
