@@ -1,0 +1,14 @@
+// Numbers as the forms show and read them: "," is taken as the decimal point.
+
+const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
+/** A typed decimal, or null when the text is not a plain decimal number (empty included). */
+export function readDecimal(text: string): number | null {
+  const normalised = text.trim().split(',').join('.');
+  return decimalPattern.test(normalised) ? Number(normalised) : null;
+}
+
+/** The shortest text of a number with at least one digit after the point: 5 is "5.0", 7.5 stays "7.5". */
+export function decimalInputText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}

@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import type { SvgIconComponent } from '@mui/icons-material';
+import Add from '@mui/icons-material/Add';
+
+/** The extended floating button of a page, with an add icon. */
+export function AddFab({ label, onClick }: { label: string; onClick: () => void }) {
+  return (
+    <Fab variant="extended" color="primary" onClick={onClick}>
+      <Add sx={{ mr: 1 }} />
+      {label}
+    </Fab>
+  );
+}
+
+/** An icon button of the app bar whose tooltip is also its name. */
+export function AppBarAction({ title, icon: Icon, onClick, disabled }: { title: string; icon: SvgIconComponent; onClick: () => void; disabled?: boolean }) {
+  return (
+    <Tooltip title={title}>
+      <span>
+        <IconButton color="inherit" aria-label={title} onClick={onClick} disabled={disabled}>
+          <Icon />
+        </IconButton>
+      </span>
+    </Tooltip>
+  );
+}
+
+/** A text in the middle of the page or of a card. */
+export function CentredText({ children, padding = 16 }: { children: ReactNode; padding?: number }) {
+  return (
+    <Typography sx={{ textAlign: 'center', p: `${padding}px`, color: 'text.secondary' }}>{children}</Typography>
+  );
+}
+
+/** A scrolling page body; `roomForFab` keeps the last row clear of the floating button. */
+export function PageList({ children, roomForFab = false }: { children: ReactNode; roomForFab?: boolean }) {
+  return <Box sx={{ p: '12px', pb: roomForFab ? '96px' : '12px', display: 'flex', flexDirection: 'column' }}>{children}</Box>;
+}
