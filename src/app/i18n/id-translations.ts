@@ -842,4 +842,6 @@ export const idTranslations: Readonly<Record<string, string>> = {
   'Back': 'Kembali',
   'This screen is not built yet.': 'Layar ini belum dibuat.',
   'This page does not exist.': 'Halaman ini tidak ada.',
+  'Show password': 'Tampilkan kata sandi',
+  'Hide password': 'Sembunyikan kata sandi',
 };

@@ -1,30 +1,12 @@
-// The demo accounts and code as the demo server reads them: the same build-time variables with the same
-// defaults, read here so that the screens never import the server.
+// The demo accounts and code come from the demo server's own settings module (small, no server code),
+// so the sign-in chips and hints can never drift from what the server accepts.
+import { demoCode } from '../../demo-server/core/config';
+import type { Role } from '../../demo-server/core/sections';
 import { translate } from '../translate';
 
-export type DemoRole = 'admin' | 'pm' | 'site' | 'procurement' | 'owner';
+export { demoCode, demoCredentials, type DemoCredential } from '../../demo-server/core/config';
 
-export interface DemoCredential {
-  readonly username: string;
-  readonly password: string;
-}
-
-const demoRoles: readonly DemoRole[] = ['admin', 'pm', 'site', 'procurement', 'owner'];
-
-const environment = import.meta.env as Readonly<Record<string, unknown>>;
-
-function textSetting(name: string, fallback: string, accepts: (value: string) => boolean = () => true): string {
-  const value = environment[name];
-  return typeof value === 'string' && value !== '' && accepts(value) ? value : fallback;
-}
-
-/** Each role's seeded account; the user names are the role codes. */
-export const demoCredentials: Readonly<Record<DemoRole, DemoCredential>> = Object.fromEntries(
-  demoRoles.map((role) => [role, { username: role, password: textSetting(`VITE_DEMO_PASSWORD_${role.toUpperCase()}`, 'demo1234') }]),
-) as Record<DemoRole, DemoCredential>;
-
-/** The six-digit code the demo accepts for the two-step sign-in and the password reset. */
-export const demoCode: string = textSetting('VITE_DEMO_CODE', '908172', (value) => /^\d{6}$/.test(value));
+export type DemoRole = Role;
 
 /** The hint naming the demo code, translated with the code as it stands in the text table. */
 export function demoCodeHint(): string {

@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
-import { createDemoAdapter, DemoError, DemoServer, setTransportDelay } from '../../demo-server';
+import { createDemoAdapter, setTransportDelay } from '../../demo-server';
 import { demoCode } from '../../demo-server/core/config';
 import { ApiClient } from '../api/api-client';
 import { dataVersionProvider } from '../api/data-version';
@@ -10,6 +10,7 @@ import { TokenStore } from '../api/token-store';
 import { userFromJson } from '../api/user';
 import { memoryStorage, Preferences } from '../preferences';
 import { sharedPreferencesProvider } from '../settings';
+import { setAppLocaleCodes } from '../ui/locale-codes';
 import { SessionNotifier, sessionProvider, sessionState, startSession, type AppStore } from './session';
 
 interface Setup {
@@ -127,16 +128,11 @@ describe('session operations that need no server', () => {
 });
 
 // The sign-in endpoints land with the demo server's account routes; these run once they answer.
-function signInAnswers(): boolean {
-  try {
-    new DemoServer().handleRequest('POST', '/api/v1/auth/login', {}, { username: '', password: '' });
-    return true;
-  } catch (error) {
-    return !(error instanceof DemoError && (error.status === 404 || error.status === 405));
-  }
-}
+describe('signing in against the demo server', () => {
+  // The server's messages are English; the app translates them only where it shows them.
+  beforeEach(() => setAppLocaleCodes('en'));
+  afterEach(() => setAppLocaleCodes('id'));
 
-describe.skipIf(!signInAnswers())('signing in against the demo server', () => {
   it('a wrong password fails with the server message and leaves nobody signed in', async () => {
     const { store, session, client } = await setUp();
     expect(await session.signIn('pm', 'wrong password')).toBe(false);

@@ -145,7 +145,7 @@ export interface MaterialRequestRecord {
   project_id: number;
   status: MaterialRequestStatus;
   priority: RequestPriority;
-  needed_by: DateText;
+  needed_by: DateText | null;
   note: string;
   /** Warnings such as "over_boq:" + BoQ code. */
   flags: string[];

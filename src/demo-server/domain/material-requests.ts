@@ -13,9 +13,6 @@ const priorities: readonly RequestPriority[] = ['low', 'normal', 'urgent'];
 /** The statuses whose quantities hold a share of their BoQ items. */
 const holdingStatuses: readonly string[] = ['submitted', 'approved', 'ordered'];
 
-// A request made without a needed-by date keeps null, as the app reads it.
-type NewMaterialRequestRecord = Omit<MaterialRequestRecord, 'needed_by'> & { needed_by: string | null };
-
 export function materialRequestJson(request: MaterialRequestRecord): Record<string, unknown> {
   return {
     id: request.id,
@@ -109,7 +106,7 @@ export function handleCreateMaterialRequest(store: DemoStore, request: DemoReque
     boq_item_id: sentId(line.boq_item_id, 'boq_item_id') ?? null,
     quantity: doubleOf(line.quantity),
   }));
-  const record: NewMaterialRequestRecord = {
+  const stored: MaterialRequestRecord = {
     id,
     number,
     project_id: project.id,
@@ -122,7 +119,6 @@ export function handleCreateMaterialRequest(store: DemoStore, request: DemoReque
     created_at: isoTimestamp(new Date()),
     lines: requestLines,
   };
-  const stored = record as MaterialRequestRecord;
   store.materialRequests.push(stored);
   const overNote = flags.length > 0 ? ` (${store.pickText('melebihi RAB', 'over BoQ')})` : '';
   store.addNotification(null, store.pickText('Permintaan material perlu disetujui', 'Material request to approve'), number + overNote, {
