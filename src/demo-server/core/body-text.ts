@@ -9,12 +9,16 @@ export function textForm(value: unknown): string {
   return JSON.stringify(value);
 }
 
+/** A value sent for a text: its text form, the empty text for none; `name` names it in the failure. */
+export function sentText(value: unknown, name: string): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'object') throw new TypeError(`${name} is not a text: ${JSON.stringify(value)}`);
+  return textForm(value);
+}
+
 /** The text of a body field: its text form, the empty text when it is missing or null. */
 export function fieldText(body: Readonly<Record<string, unknown>>, key: string): string {
-  const value = body[key];
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'object') throw new TypeError(`${key} is not a text: ${JSON.stringify(value)}`);
-  return textForm(value);
+  return sentText(body[key], key);
 }
 
 /** Whether the body holds the key with a value other than null. */

@@ -1,5 +1,5 @@
 import { isEmailAddress } from './accounts';
-import { fieldText, isGiven } from './body-text';
+import { fieldText, isGiven, sentText } from './body-text';
 import { DemoError } from './demo-error';
 import { bodyMap, type DemoRequest } from './request';
 import type { DemoStore } from './store';
@@ -39,13 +39,13 @@ function requireValidProfile(body: Readonly<Record<string, unknown>>): void {
 function textList(value: unknown, key: string): string[] {
   if (value === null) return [];
   if (!Array.isArray(value)) throw new TypeError(`${key} is not a list: ${JSON.stringify(value)}`);
-  return value.map((entry: unknown, index) => fieldText({ entry }, `${key}[${index}]`));
+  return value.map((entry: unknown, index) => sentText(entry, `${key}[${index}]`));
 }
 
 function textMap(value: unknown, key: string): Record<string, string> {
   if (value === null) return {};
   if (typeof value !== 'object' || Array.isArray(value)) throw new TypeError(`${key} is not a map: ${JSON.stringify(value)}`);
-  return Object.fromEntries(Object.entries(value).map(([name, link]) => [name, fieldText({ link }, `${key}.${name}`)]));
+  return Object.fromEntries(Object.entries(value).map(([name, link]) => [name, sentText(link, `${key}.${name}`)]));
 }
 
 /**
@@ -55,8 +55,8 @@ function textMap(value: unknown, key: string): Record<string, string> {
 function storedValue(current: unknown, value: unknown, key: string): unknown {
   if (Array.isArray(current)) return textList(value, key);
   if (typeof current === 'object' && current !== null) return textMap(value, key);
-  if (key.endsWith('_color')) return value === null ? current : fieldText({ value }, key).toLowerCase();
-  return fieldText({ value }, key);
+  if (key.endsWith('_color')) return value === null ? current : sentText(value, key).toLowerCase();
+  return sentText(value, key);
 }
 
 /** Checks every field before any change; keys the profile does not have are ignored. */
