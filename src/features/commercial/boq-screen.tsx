@@ -39,7 +39,7 @@ import { statusLabel } from '../../app/ui/status-labels';
 import { PaddedCard, labelValueRow, sectionHeader } from '../../app/ui/tiles';
 import { useTapAndHold } from './long-press';
 import { categoryColor } from './money-colors';
-import { decimalInputText, readDecimal } from './number-input';
+import { decimalInputText, hasDigits, readDecimal, refuseNotANumber } from './number-input';
 import { AddFab, AppBarAction, PageList } from './page-parts';
 import { boqProvider } from './providers';
 import { emptyBoq, type Boq, type BoqItem, type BoqSection } from './records';
@@ -85,9 +85,9 @@ function itemFields(boq: Boq, item: BoqItem | null) {
 function itemBody(values: FormDialogResult): JsonMap | null {
   const quantity = readDecimal(values.fieldText('quantity'));
   const priceText = values.fieldText('unit_price');
-  const unreadable = quantity === null ? translate('Quantity') : /\d/.test(priceText) ? null : translate('Unit price');
+  const unreadable = quantity === null ? translate('Quantity') : hasDigits(priceText) ? null : translate('Unit price');
   if (unreadable !== null) {
-    showSnackbar(translate('{field} must be a number', { field: unreadable }), true);
+    refuseNotANumber(unreadable);
     return null;
   }
   return {

@@ -1,3 +1,6 @@
+import { translate } from '../../app/translate';
+import { showSnackbar } from '../../app/ui/feedback';
+
 // Numbers as the forms show and read them: "," is taken as the decimal point.
 
 const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)$/;
@@ -6,6 +9,14 @@ const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 export function readDecimal(text: string): number | null {
   const normalised = text.trim().split(',').join('.');
   return decimalPattern.test(normalised) ? Number(normalised) : null;
+}
+
+/** Whether typed money holds any digit: without one it would be read as 0. */
+export const hasDigits = (text: string) => /\d/.test(text);
+
+/** The red snackbar for a number field whose text is no number; nothing is sent. */
+export function refuseNotANumber(fieldLabel: string): void {
+  showSnackbar(translate('{field} must be a number', { field: fieldLabel }), true);
 }
 
 /** The shortest text of a number with at least one digit after the point: 5 is "5.0", 7.5 stays "7.5". */
