@@ -1,10 +1,329 @@
-import { NotBuiltPage } from '../../app/not-built-page';
+import { useEffect, useRef, useState } from 'react';
+import { useAtomValue } from 'jotai';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import Stack from '@mui/material/Stack';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { red } from '@mui/material/colors';
+import Add from '@mui/icons-material/Add';
+import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
+import Check from '@mui/icons-material/Check';
+import DeleteOutline from '@mui/icons-material/DeleteOutlined';
+import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
+import { procurementRepositoryProvider } from '../../app/api/providers';
+import { taxLabelProvider } from '../../app/business-rules';
+import type { Project } from '../../app/project/project-providers';
+import { currentUserProvider } from '../../app/session/session';
+import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
+import { translate } from '../../app/translate';
+import { BudgetBar } from '../../app/ui/charts/budget-bar';
+import { runActionWithResult, showApiError, showSnackbar } from '../../app/ui/feedback';
+import { currencyPrefix, formatMoney, formatPercent, moneyToInputText, parseMoney, toIsoDate } from '../../app/ui/format';
+import { showSearchPicker } from '../../app/ui/pickers';
+import { roundHalfAway } from '../../app/ui/rounding';
+import { labelValueRow, PaddedCard, sectionHeader } from '../../app/ui/tiles';
+import { useBudgetCheck } from './budget-check';
+import { DateField } from './date-field';
+import { lineAmount } from './order-figures';
+import { usePageTools } from './page-tools';
+import { materialRequestsProvider, materialsProvider, suppliersProvider } from './providers';
+import { purchaseOrderFromJson, type Material, type Supplier } from './records';
+import { decimalText, hasDigits, typedDecimal } from './typed-numbers';
 
 export interface NewPurchaseOrderScreenProps {
   projectId: number;
+  /** The approved material request whose lines are copied in. */
   requestId: number | null;
 }
 
-export function NewPurchaseOrderScreen(_props: NewPurchaseOrderScreenProps) {
-  return <NotBuiltPage title="New purchase order" />;
+interface OrderLineEntry {
+  readonly key: number;
+  readonly material: Material;
+  readonly quantity: string;
+  readonly unitPrice: string;
+}
+
+const sevenDaysMs = 604_800_000;
+let nextLineKey = 1;
+
+function newEntry(material: Material, quantity: number): OrderLineEntry {
+  return {
+    key: nextLineKey++,
+    material,
+    quantity: quantity === 0 ? '' : decimalText(quantity),
+    unitPrice: moneyToInputText(material.reference_price),
+  };
+}
+
+const entryAmount = (line: OrderLineEntry) => lineAmount(typedDecimal(line.quantity) ?? 0, parseMoney(line.unitPrice));
+const subtotalOf = (lines: readonly OrderLineEntry[]) => lines.reduce((sum, line) => sum + entryAmount(line), 0);
+
+/** Procurement's order for one project, checked live against the project's material budget. */
+export function NewPurchaseOrderScreen({ projectId, requestId }: NewPurchaseOrderScreenProps) {
+  const tools = usePageTools();
+  const user = useAtomValue(currentUserProvider);
+  const taxLabel = useAtomValue(taxLabelProvider);
+  const [lines, setLines] = useState<OrderLineEntry[]>([]);
+  const [overrideReason, setOverrideReason] = useState('');
+  const [supplier, setSupplier] = useState<Supplier | null>(null);
+  const [expectedDate, setExpectedDate] = useState(() => toIsoDate(new Date(Date.now() + sevenDaysMs)));
+  const [busy, setBusy] = useState(false);
+  const budget = useBudgetCheck(projectId);
+  const prepared = useRef(false);
+  const { store, stillShown } = tools;
+  const runBudgetCheck = budget.run;
+
+  // Once, after the first frame: the request's lines, then the first budget check.
+  useEffect(() => {
+    if (prepared.current) return;
+    prepared.current = true;
+    const prepare = async () => {
+      let copied: OrderLineEntry[] = [];
+      if (requestId !== null) {
+        try {
+          const [requests, materials] = await Promise.all([store.get(materialRequestsProvider(0)), store.get(materialsProvider)]);
+          const catalogue = new Map(materials.map((material) => [material.id, material]));
+          const request = requests.find((entry) => entry.id === requestId);
+          copied = (request?.lines ?? []).flatMap((line) => {
+            const material = catalogue.get(line.material_id);
+            return material ? [newEntry(material, line.quantity)] : [];
+          });
+          if (stillShown()) setLines(copied);
+        } catch {
+          // The form stays empty and usable.
+        }
+      }
+      await runBudgetCheck(subtotalOf(copied));
+    };
+    void prepare();
+  }, [requestId, store, stillShown, runBudgetCheck]);
+
+  const changeLines = (next: OrderLineEntry[]) => {
+    setLines(next);
+    void runBudgetCheck(subtotalOf(next));
+  };
+  const changeLine = (key: number, change: Partial<OrderLineEntry>) =>
+    changeLines(lines.map((line) => (line.key === key ? { ...line, ...change } : line)));
+
+  const chooseSupplier = async () => {
+    let suppliers: Supplier[];
+    try {
+      suppliers = await store.get(suppliersProvider);
+    } catch (error) {
+      if (stillShown()) showApiError(error);
+      return;
+    }
+    if (!stillShown()) return;
+    const picked = await showSearchPicker(
+      suppliers,
+      (entry) => entry.name,
+      (entry) => entry.category,
+      translate('Choose a supplier'),
+      { trailing: (entry) => <Typography variant="body2">{`★ ${entry.rating.toFixed(1)}`}</Typography> },
+    );
+    if (picked) setSupplier(picked);
+  };
+
+  const addLine = async () => {
+    let materials: Material[];
+    try {
+      materials = await store.get(materialsProvider);
+    } catch (error) {
+      if (stillShown()) showApiError(error);
+      return;
+    }
+    if (!stillShown()) return;
+    const material = await showSearchPicker(
+      materials,
+      (entry) => entry.name,
+      (entry) => `${entry.code} · ${entry.unit}`,
+      translate('Choose a material'),
+      { trailing: (entry) => <Typography variant="body2">{formatMoney(entry.reference_price)}</Typography> },
+    );
+    if (material) setLines((current) => [...current, newEntry(material, 0)]);
+  };
+
+  const submit = async () => {
+    if (!supplier) {
+      showSnackbar(translate('Choose a supplier'), true);
+      return;
+    }
+    const quantities = lines.map((line) => typedDecimal(line.quantity));
+    if (lines.length === 0 || quantities.some((quantity) => quantity === null || quantity <= 0)) {
+      showSnackbar(translate('Enter a quantity for every line'), true);
+      return;
+    }
+    // A price with no digits would go out as 0; 0 typed as such is a price.
+    if (lines.some((line) => !hasDigits(line.unitPrice))) {
+      showSnackbar(translate('Enter a unit price for every line'), true);
+      return;
+    }
+    setBusy(true);
+    const body = {
+      project_id: projectId,
+      supplier_id: supplier.id,
+      ...(requestId !== null ? { request_id: requestId } : {}),
+      expected_date: expectedDate,
+      override_reason: overrideReason.trim(),
+      lines: lines.map((line, index) => ({
+        material_id: line.material.id,
+        quantity: quantities[index] ?? 0,
+        unit_price: parseMoney(line.unitPrice),
+      })),
+    };
+    const repository = store.get(procurementRepositoryProvider);
+    const created = await runActionWithResult(
+      async () => purchaseOrderFromJson(await repository.createPurchaseOrder(body)),
+      translate('Purchase order created'),
+      stillShown,
+    );
+    if (!stillShown()) return;
+    setBusy(false);
+    if (!created) return;
+    tools.reloadAll();
+    tools.navigator.replace(`/po/${created.id}`);
+  };
+
+  const subtotal = subtotalOf(lines);
+  const check = budget.check;
+  const after = check ? check.committed + subtotal : 0;
+  const over = check !== null && check.limit < after;
+  const isAdmin = user?.isAdmin ?? false;
+
+  const form = (project: Project) => {
+    const tax = roundHalfAway((subtotal * project.tax_percent) / 100);
+    const taxPercent = formatPercent(project.tax_percent, Number.isInteger(project.tax_percent) ? 0 : 2);
+    return (
+      <Box sx={{ p: 2 }}>
+        <TextField
+          fullWidth
+          label={translate('Supplier')}
+          value={supplier?.name ?? translate('Choose a supplier')}
+          onClick={() => void chooseSupplier()}
+          slotProps={{
+            htmlInput: { readOnly: true, style: { cursor: 'pointer' } },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <StorefrontOutlined />
+                </InputAdornment>
+              ),
+              endAdornment: (
+                <InputAdornment position="end">
+                  <ArrowDropDown />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+        <Box sx={{ mt: '12px' }}>
+          <DateField label={translate('Expected delivery')} value={expectedDate} onChange={setExpectedDate} />
+        </Box>
+        {sectionHeader(
+          translate('Lines'),
+          <Button size="small" startIcon={<Add sx={{ fontSize: 18 }} />} onClick={() => void addLine()}>
+            {translate('Add line')}
+          </Button>,
+        )}
+        {lines.length === 0 && (
+          <Typography sx={{ textAlign: 'center', p: 2, color: 'text.secondary' }}>{translate('Add the materials to order.')}</Typography>
+        )}
+        {lines.map((line) => (
+          <Card key={line.key} sx={{ p: '12px', mb: '8px' }}>
+            <Stack direction="row" sx={{ alignItems: 'center' }}>
+              <Typography sx={{ flex: 1, fontWeight: 800 }}>{line.material.name}</Typography>
+              <IconButton
+                size="small"
+                aria-label={translate('Remove')}
+                onClick={() => changeLines(lines.filter((entry) => entry.key !== line.key))}
+              >
+                <DeleteOutline />
+              </IconButton>
+            </Stack>
+            <Stack direction="row" spacing="10px" sx={{ mt: 1 }}>
+              <TextField
+                label={translate('Quantity')}
+                value={line.quantity}
+                onChange={(event) => changeLine(line.key, { quantity: event.target.value })}
+                sx={{ flex: 1 }}
+                slotProps={{
+                  htmlInput: { inputMode: 'decimal' },
+                  input: { endAdornment: <InputAdornment position="end">{line.material.unit}</InputAdornment> },
+                }}
+              />
+              <TextField
+                label={translate('Unit price')}
+                value={line.unitPrice}
+                onChange={(event) => changeLine(line.key, { unitPrice: event.target.value })}
+                sx={{ flex: 1 }}
+                slotProps={{
+                  htmlInput: { inputMode: 'decimal' },
+                  input: { startAdornment: <InputAdornment position="start">{currencyPrefix()}</InputAdornment> },
+                }}
+              />
+            </Stack>
+            <Typography sx={{ textAlign: 'right', mt: '6px', fontWeight: 900 }}>{formatMoney(entryAmount(line))}</Typography>
+          </Card>
+        ))}
+        {check && (
+          <>
+            {sectionHeader(translate('Material budget'))}
+            <PaddedCard>
+              <BudgetBar limit={check.limit} value={after} height={10} />
+              <Box sx={{ mt: 1 }}>
+                {labelValueRow(translate('Material budget (BoQ)'), formatMoney(check.budget))}
+                {labelValueRow(translate('Limit with tolerance'), formatMoney(check.limit))}
+                {labelValueRow(translate('Already committed'), formatMoney(check.committed))}
+                {labelValueRow(translate('After this order'), formatMoney(after), { bold: true, color: over ? red[700] : undefined })}
+              </Box>
+              {over && (
+                <Typography sx={{ mt: 1, color: red[700], fontWeight: 700 }}>
+                  {translate(
+                    isAdmin
+                      ? 'Over the budget: give a reason to override it.'
+                      : 'Over the budget: only an admin can place this order.',
+                  )}
+                </Typography>
+              )}
+            </PaddedCard>
+          </>
+        )}
+        {over && isAdmin && (
+          <TextField
+            fullWidth
+            multiline
+            rows={2}
+            label={`${translate('Reason for the override')} *`}
+            value={overrideReason}
+            onChange={(event) => setOverrideReason(event.target.value)}
+            sx={{ mt: '10px' }}
+          />
+        )}
+        {sectionHeader(translate('Totals'))}
+        <PaddedCard>
+          {labelValueRow(translate('Subtotal'), formatMoney(subtotal))}
+          {labelValueRow(`${taxLabel} (${taxPercent})`, formatMoney(tax))}
+          <Divider sx={{ my: 1 }} />
+          {labelValueRow(translate('Total'), formatMoney(subtotal + tax), { bold: true })}
+        </PaddedCard>
+        <Button
+          fullWidth
+          variant="contained"
+          startIcon={<Check />}
+          disabled={busy}
+          onClick={() => void submit()}
+          sx={{ mt: 2, height: 54 }}
+        >
+          {translate('Place order')}
+        </Button>
+      </Box>
+    );
+  };
+
+  return <ProjectPageScaffold projectId={projectId} title={translate('New purchase order')} body={form} />;
 }

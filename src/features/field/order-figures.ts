@@ -1,0 +1,20 @@
+import { roundHalfAway } from '../../app/ui/rounding';
+import type { OrderLine } from './records';
+
+/** Received over ordered, as a whole percent; 0 when nothing was ordered. Units are added as plain numbers. */
+export function receivedPercent(lines: readonly OrderLine[]): number {
+  const ordered = lines.reduce((sum, line) => sum + line.quantity, 0);
+  if (ordered === 0) return 0;
+  const received = lines.reduce((sum, line) => sum + line.received_quantity, 0);
+  return roundHalfAway((received / ordered) * 100);
+}
+
+/** Quantity times unit price, to the minor unit, halves away from zero. */
+export function lineAmount(quantity: number, unitPrice: number): number {
+  return roundHalfAway(quantity * unitPrice);
+}
+
+/** What is still to come on a line, never below 0. */
+export function quantityLeft(line: OrderLine): number {
+  return Math.max(0, line.quantity - line.received_quantity);
+}

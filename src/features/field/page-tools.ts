@@ -1,0 +1,48 @@
+import { useMemo } from 'react';
+import { useAtomValue, useStore } from 'jotai';
+import { bumpDataVersion } from '../../app/api/data-version';
+import type { User } from '../../app/api/user';
+import { useAppNavigator } from '../../app/router';
+import { currentUserProvider } from '../../app/session/session';
+import { useMounted } from '../../app/session/use-mounted';
+import type { AsyncValue } from '../../app/ui/async-value';
+
+/** What a field page needs around its actions: the store, whether it is still shown, navigation. */
+export function usePageTools() {
+  const store = useStore();
+  const mounted = useMounted();
+  const navigator = useAppNavigator();
+  return useMemo(
+    () => ({
+      store,
+      navigator,
+      stillShown: () => mounted.current,
+      reloadAll: () => bumpDataVersion(store),
+      /** For pull-to-refresh, which awaits its action. */
+      refresh: async () => {
+        bumpDataVersion(store);
+      },
+    }),
+    [store, mounted, navigator],
+  );
+}
+
+/** Whether the signed-in user may change the section; false for nobody signed in. */
+export function useEditRight(section: string): boolean {
+  const user = useAtomValue(currentUserProvider);
+  return user?.canEditSection(section) ?? false;
+}
+
+export function isManager(user: User | null): boolean {
+  return user?.isManager ?? false;
+}
+
+/** The same loading state with the loaded list passed through `select`. */
+export function selectList<T>(value: AsyncValue<readonly T[]>, select: (items: readonly T[]) => readonly T[]): AsyncValue<readonly T[]> {
+  return value.hasValue && value.value !== undefined ? { ...value, value: select(value.value) } : value;
+}
+
+/** Records by id; for an unloaded list an empty index. */
+export function indexById<T extends { readonly id: number }>(value: AsyncValue<readonly T[]>): ReadonlyMap<number, T> {
+  return new Map((value.value ?? []).map((item) => [item.id, item]));
+}
