@@ -14,3 +14,8 @@ export function decimalText(value: number): string {
 export function indexText(value: number | null): string {
   return value === null ? '-' : roundTo(value, 2).toFixed(2);
 }
+
+/** A report's step, "46% → 60%", each side rounded to a whole percent. */
+export function progressStepText(before: number, after: number): string {
+  return `${wholePercent(before)} → ${wholePercent(after)}`;
+}

@@ -1,7 +1,16 @@
 import { atomFamily, atomWithRefresh } from 'jotai/utils';
 import { dataVersionProvider } from '../../app/api/data-version';
-import { financeRepositoryProvider, scheduleRepositoryProvider, siteRepositoryProvider } from '../../app/api/providers';
-import { asMapList } from '../../app/api/json';
+import {
+  financeRepositoryProvider,
+  procurementRepositoryProvider,
+  projectRepositoryProvider,
+  scheduleRepositoryProvider,
+  siteRepositoryProvider,
+} from '../../app/api/providers';
+import { projectsProvider } from '../../app/project/project-providers';
+import { currentUserProvider } from '../../app/session/session';
+import { loadApprovals } from './approvals-loader';
+import { emptyInbox, type ApprovalsInbox } from './approvals-records';
 import {
   billingStageSummaryFromJson,
   dashboardReportFromJson,
@@ -48,6 +57,20 @@ export const dashboardProvider = atomWithRefresh(async (get): Promise<DashboardR
 export const billingStagesProvider = atomFamily((projectId: number) =>
   atomWithRefresh(async (get): Promise<BillingStageSummary[]> => {
     get(dataVersionProvider);
-    return asMapList(await get(financeRepositoryProvider).listBillingStages(projectId)).map(billingStageSummaryFromJson);
+    return (await get(financeRepositoryProvider).listBillingStages(projectId)).map(billingStageSummaryFromJson);
   }),
 );
+
+/** Everything waiting for the signed-in user's decision; nothing, without a request, when nobody is signed in. */
+export const approvalsProvider = atomWithRefresh(async (get): Promise<ApprovalsInbox> => {
+  get(dataVersionProvider);
+  const user = get(currentUserProvider);
+  if (!user) return emptyInbox;
+  return loadApprovals(user, get(projectsProvider), {
+    schedule: get(scheduleRepositoryProvider),
+    site: get(siteRepositoryProvider),
+    procurement: get(procurementRepositoryProvider),
+    finance: get(financeRepositoryProvider),
+    projects: get(projectRepositoryProvider),
+  });
+});
