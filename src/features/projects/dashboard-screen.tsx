@@ -4,7 +4,7 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { green, indigo, orange, red } from '@mui/material/colors';
+import { green, grey, indigo, orange, red } from '@mui/material/colors';
 import { useTheme } from '@mui/material/styles';
 import FormatQuoteOutlined from '@mui/icons-material/FormatQuoteOutlined';
 import HealthAndSafetyOutlined from '@mui/icons-material/HealthAndSafetyOutlined';
@@ -32,11 +32,11 @@ import { HealthChip } from './health-chip';
 import { dashboardProvider } from './providers';
 import type { DashboardProjectRow, DashboardReport } from './records';
 
-const twoDecimals = (value: number) => value.toFixed(2);
 const wholeMoney = (value: number) => formatMoney(Math.trunc(value));
 
-/** An index card is green when the index is missing or at least 1. */
-const indexCardColor = (value: number | null) => (value === null || value >= 1 ? green[700] : red[700]);
+// A missing index is not a good one: it shows "-" in grey, never 0.00 in green.
+const indexCardColor = (value: number | null) => (value === null ? grey[600] : value >= 1 ? green[700] : red[700]);
+const indexCardText = (index: number | null) => (value: number) => (index === null ? '-' : value.toFixed(2));
 
 /** The collected share of what was billed, "-" before anything is billed. */
 function collectedShare(collected: number, billed: number): string {
@@ -98,8 +98,8 @@ function DashboardBody({ report }: { report: DashboardReport }) {
     <Stack spacing="12px" sx={{ p: '12px', pb: '24px' }}>
       <HeaderBand report={report} />
       <TwoColumnGrid>
-        <KpiCard label={translate('Cost index (CPI)')} icon={SavingsOutlined} value={report.portfolio_cpi ?? 0} format={twoDecimals} color={indexCardColor(report.portfolio_cpi)} />
-        <KpiCard label={translate('Schedule index (SPI)')} icon={SpeedOutlined} value={report.portfolio_spi ?? 0} format={twoDecimals} color={indexCardColor(report.portfolio_spi)} />
+        <KpiCard label={translate('Cost index (CPI)')} icon={SavingsOutlined} value={report.portfolio_cpi ?? 0} format={indexCardText(report.portfolio_cpi)} color={indexCardColor(report.portfolio_cpi)} />
+        <KpiCard label={translate('Schedule index (SPI)')} icon={SpeedOutlined} value={report.portfolio_spi ?? 0} format={indexCardText(report.portfolio_spi)} color={indexCardColor(report.portfolio_spi)} />
         <KpiCard label={translate('Billed')} icon={ReceiptLongOutlined} value={report.billed} format={wholeMoney} color={indigo[500]} />
         <KpiCard label={translate('Outstanding')} icon={HourglassBottomOutlined} value={report.outstanding} format={wholeMoney} color={orange[800]} />
       </TwoColumnGrid>

@@ -54,6 +54,11 @@ export function usePageRowVirtualizer<T extends HTMLElement>({ count, estimateSi
     estimateSize,
     overscan,
     scrollMargin,
+    // A row not laid out (yet) measures 0; it keeps its estimate instead of pulling every row into view.
+    measureElement: (element, _entry, instance) => {
+      const height = element.getBoundingClientRect().height;
+      return height > 0 ? height : estimateSize(instance.indexFromElement(element));
+    },
   });
   return { anchorRef, virtualizer, scrollMargin };
 }

@@ -1,0 +1,76 @@
+import { ganttLayout, ganttRowAt, ganttScale, initialGanttScroll } from './gantt-geometry';
+import { projectScheduleFromJson, taskFromJson } from './records';
+
+const task = (id: number, start: string, days: number, extra: Record<string, unknown> = {}) =>
+  taskFromJson({ id, name: `Task ${id}`, start_date: start, duration_days: days, ...extra });
+
+const today = new Date(2026, 2, 10);
+
+describe('ganttScale', () => {
+  it.each([
+    ['one task of 10 days', [task(1, '2026-03-01', 10)], '', 17, 6, 102],
+    ['tasks over 540 days', [task(1, '2026-01-01', 540)], '', 547, 2.2, 1203.4],
+    ['a span of exactly 150 days', [task(1, '2026-01-01', 143)], '', 150, 6, 900],
+    ['a span of 200 days', [task(1, '2026-01-01', 193)], '', 200, 4.5, 900],
+    ['a forecast finish after the last end', [task(1, '2026-03-01', 10)], '2026-03-21', 27, 6, 162],
+    ['a forecast finish before the last end', [task(1, '2026-03-01', 10)], '2026-03-05', 17, 6, 102],
+  ])('%s', (_case, tasks, forecast, span, pixelsPerDay, width) => {
+    const scale = ganttScale(tasks, forecast, today);
+    expect(scale).toMatchObject({ span, pixelsPerDay, height: 30 + 44 * tasks.length });
+    expect(scale?.width).toBeCloseTo(width, 6);
+  });
+
+  it('counts calendar days across a daylight-saving change', () => {
+    const scale = ganttScale([task(1, '2026-03-01', 60)], '', today);
+    expect(scale?.span).toBe(67);
+  });
+
+  it('draws nothing for a schedule without tasks', () => {
+    expect(ganttScale([], '2026-01-01', today)).toBeNull();
+  });
+});
+
+describe('ganttLayout', () => {
+  const schedule = projectScheduleFromJson({
+    tasks: [
+      { id: 1, name: 'Dig', start_date: '2026-03-01', duration_days: 10, progress: 100, planned_progress: 100 },
+      { id: 2, name: 'Pour', start_date: '2026-03-05', duration_days: 5, progress: 0, planned_progress: 0, predecessors: [1, 99] },
+    ],
+    forecast_finish: '2026-03-11',
+  });
+  const layout = ganttLayout(schedule, today);
+
+  it('fills a finished bar completely and gives a task without planned progress no tick', () => {
+    expect(layout?.bars[0]).toMatchObject({ x0: 0, width: 60, progressWidth: 60, plannedX: 60, top: 40, label: '100%' });
+    expect(layout?.bars[1]).toMatchObject({ x0: 24, width: 30, progressWidth: 0, plannedX: null, top: 84 });
+  });
+
+  it('links a predecessor to a task that starts before it ends, leftwards at the end, and skips unknown ids', () => {
+    expect(layout?.connectors).toHaveLength(1);
+    expect(layout?.connectors[0]).toMatchObject({ path: 'M60 52H66V96H23', dotX: 24, dotY: 96, firstRow: 0, lastRow: 1 });
+  });
+
+  it('draws a grid line at each month start inside the span', () => {
+    const long = ganttLayout(projectScheduleFromJson({ tasks: [{ id: 1, start_date: '2026-01-20', duration_days: 60 }] }), today);
+    expect(long?.months.map((month) => month.month)).toEqual([1, 2]);
+  });
+});
+
+describe('chart taps and the first scroll', () => {
+  it.each([
+    [29, null],
+    [30, 0],
+    [30 + 44 * 3 - 1, 2],
+    [30 + 44 * 3, null],
+  ])('a tap at y %d opens row %s of three', (y, row) => {
+    expect(ganttRowAt(y, 3)).toBe(row);
+  });
+
+  it.each([
+    [-50, 500, 0],
+    [300, 500, 240],
+    [900, 500, 500],
+  ])('today at x %d with room %d scrolls to %d', (todayX, maxScroll, expected) => {
+    expect(initialGanttScroll(todayX, maxScroll)).toBe(expected);
+  });
+});
