@@ -1,4 +1,6 @@
 import type { ReactElement } from 'react';
+import Avatar from '@mui/material/Avatar';
+import { alpha } from '@mui/material/styles';
 import { blueGrey, brown, deepOrange, orange, red } from '@mui/material/colors';
 import BrokenImage from '@mui/icons-material/BrokenImage';
 import Emergency from '@mui/icons-material/Emergency';
@@ -47,4 +49,10 @@ export function needsInjuredPerson(kind: string): boolean {
 
 export function needsLostDays(kind: string): boolean {
   return kind === 'lti';
+}
+
+/** The kind's icon in its colour on a tint of it. */
+export function KindAvatar({ kind }: { kind: string }) {
+  const color = incidentKindColor(kind);
+  return <Avatar sx={{ bgcolor: alpha(color, 0.14) }}>{incidentKindIcon(kind, 24, color)}</Avatar>;
 }
