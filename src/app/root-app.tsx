@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useAtomValue } from 'jotai';
 import { RouterProvider } from 'react-router';
 import CssBaseline from '@mui/material/CssBaseline';
@@ -8,7 +8,8 @@ import { enUS, idID } from '@mui/material/locale';
 import { brandNameProvider, loadedBusinessProfileProvider } from './business-profile';
 import { routerProvider } from './router';
 import { settingsProvider } from './settings';
-import { buildAppTheme, defaultAccentColor, defaultPrimaryColor, parseHexColor } from './theme';
+import { computeSchemeRoles, knownSchemeRoles, type SchemeRoles } from './scheme-roles';
+import { buildAppTheme, defaultAccentColor, defaultPrimaryColor, parseHexColor, type Brightness } from './theme';
 import { DialogHost } from './ui/dialog-host';
 import { FeedbackHost } from './ui/feedback';
 import { setAppLocaleCodes } from './ui/locale-codes';
@@ -24,9 +25,10 @@ export function RootApp() {
   const brandName = useAtomValue(brandNameProvider);
   const router = useAtomValue(routerProvider);
   const systemDark = useMediaQuery('(prefers-color-scheme: dark)');
-  const dark = settings.themeMode === 'dark' || (settings.themeMode === 'system' && systemDark);
+  const brightness: Brightness = settings.themeMode === 'dark' || (settings.themeMode === 'system' && systemDark) ? 'dark' : 'light';
   const locale = settings.language === 'en' ? enUS : idID;
-  const theme = useMemo(() => buildAppTheme(primary, accent, dark ? 'dark' : 'light', locale), [primary, accent, dark, locale]);
+  const roles = useSchemeRoles(primary, brightness);
+  const theme = useMemo(() => buildAppTheme(primary, accent, brightness, locale, roles), [primary, accent, brightness, locale, roles]);
 
   useEffect(() => {
     document.title = brandName;
@@ -42,4 +44,19 @@ export function RootApp() {
       <DialogHost />
     </ThemeProvider>
   );
+}
+
+/** The seed's colour roles; a new seed's are worked out in the background while the default's stand in. */
+function useSchemeRoles(seed: string, brightness: Brightness): SchemeRoles | undefined {
+  const [, setComputed] = useState<SchemeRoles>();
+  const known = knownSchemeRoles(seed, brightness);
+  useEffect(() => {
+    if (known) return;
+    let current = true;
+    void computeSchemeRoles(seed, brightness).then((roles) => current && setComputed(roles));
+    return () => {
+      current = false;
+    };
+  }, [seed, brightness, known]);
+  return known;
 }

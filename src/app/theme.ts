@@ -1,6 +1,6 @@
-import { Hct, SchemeTonalSpot, argbFromHex, hexFromArgb } from '@material/material-color-utilities';
 import { alpha, createTheme, type Theme } from '@mui/material/styles';
 import type { Localization } from '@mui/material/locale';
+import { defaultSeedColor, knownSchemeRoles, type SchemeRoles } from './scheme-roles';
 
 declare module '@mui/material/styles' {
   interface Palette {
@@ -39,11 +39,19 @@ const surfaces = {
   dark: { page: '#0F1115', bar: '#171A20', field: '#1B1F27', card: '#1B1F27', navigation: '#171A20', cardBorder: 0.4 },
 } as const;
 
-export function buildAppTheme(primary: string, accent: string, brightness: Brightness = 'light', locale?: Localization): Theme {
+/**
+ * The app's theme. `roles` are the seed's tonal-spot colour roles (see scheme-roles.ts); until they are worked
+ * out for a new seed, the default brand colour's roles stand in.
+ */
+export function buildAppTheme(
+  primary: string,
+  accent: string,
+  brightness: Brightness = 'light',
+  locale?: Localization,
+  roles: SchemeRoles = knownSchemeRoles(primary, brightness) ?? knownSchemeRoles(defaultSeedColor, brightness)!,
+): Theme {
   const dark = brightness === 'dark';
-  const scheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(primary)), dark, 0);
-  const color = (argb: number) => hexFromArgb(argb).toUpperCase();
-  const outlineVariant = color(scheme.outlineVariant);
+  const outlineVariant = roles.outlineVariant;
   const surface = surfaces[brightness];
   const schemePrimary = dark ? blendColors(primary, '#FFFFFF', 0.35) : primary;
   const rounded = (radius: number) => ({ borderRadius: radius });
@@ -52,11 +60,11 @@ export function buildAppTheme(primary: string, accent: string, brightness: Brigh
     {
       palette: {
         mode: brightness,
-        primary: { main: schemePrimary, contrastText: color(scheme.onPrimary) },
-        secondary: { main: accent, contrastText: color(scheme.onSecondary) },
-        error: { main: color(scheme.error), contrastText: color(scheme.onError) },
+        primary: { main: schemePrimary, contrastText: roles.onPrimary },
+        secondary: { main: accent, contrastText: roles.onSecondary },
+        error: { main: roles.error, contrastText: roles.onError },
         background: { default: surface.page, paper: surface.card },
-        text: { primary: color(scheme.onSurface), secondary: color(scheme.onSurfaceVariant) },
+        text: { primary: roles.onSurface, secondary: roles.onSurfaceVariant },
         divider: alpha(outlineVariant, 0.5),
         outlineVariant,
       },

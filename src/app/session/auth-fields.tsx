@@ -1,7 +1,10 @@
-import { useState, type ComponentType, type KeyboardEvent, type ReactNode } from 'react';
+import { useId, useState, type ComponentType, type KeyboardEvent, type ReactNode } from 'react';
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
+import InputLabel from '@mui/material/InputLabel';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import Typography from '@mui/material/Typography';
 import { red } from '@mui/material/colors';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
@@ -51,28 +54,29 @@ export function AuthTextField({
   endAdornment,
   helperText,
 }: AuthTextFieldProps) {
+  // Built from its parts rather than TextField, which brings the whole Select into the first screen's code.
+  const id = useId();
+  const helperId = helperText ? `${id}-helper` : undefined;
   return (
-    <TextField
-      label={label}
-      value={value}
-      onChange={(event) => onChange(event.target.value)}
-      type={type}
-      fullWidth
-      disabled={disabled}
-      helperText={helperText}
-      autoComplete={autoComplete}
-      slotProps={{
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <Icon />
-            </InputAdornment>
-          ),
-          endAdornment,
-        },
-        htmlInput: { inputMode, autoCapitalize, enterKeyHint, maxLength, spellCheck: false },
-      }}
-    />
+    <FormControl fullWidth disabled={disabled} size="small">
+      <InputLabel htmlFor={id}>{label}</InputLabel>
+      <OutlinedInput
+        id={id}
+        label={label}
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+        type={type}
+        autoComplete={autoComplete}
+        startAdornment={
+          <InputAdornment position="start">
+            <Icon />
+          </InputAdornment>
+        }
+        endAdornment={endAdornment}
+        inputProps={{ inputMode, autoCapitalize, enterKeyHint, maxLength, spellCheck: false, 'aria-describedby': helperId }}
+      />
+      {helperText && <FormHelperText id={helperId}>{helperText}</FormHelperText>}
+    </FormControl>
   );
 }
 
