@@ -1,3 +1,5 @@
 /** Indonesian texts of the admin screens, by their English originals (merged into the main table). */
 export const idAdmin: Readonly<Record<string, string>> = {
+  'Enter a number for {field}': 'Isi angka untuk {field}',
+  'Enter a valid email address': 'Masukkan alamat email yang valid',
 };
