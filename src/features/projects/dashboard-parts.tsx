@@ -41,7 +41,7 @@ export function KpiCard({ label, icon: Icon, value, format, color }: KpiCardProp
           {label}
         </Typography>
       </Box>
-      <Typography noWrap sx={{ mt: '8px', fontSize: 20, fontWeight: 900 }}>
+      <Typography noWrap sx={{ mt: '8px', fontSize: 20, fontWeight: 900, color }}>
         {format(shown)}
       </Typography>
       <Box sx={{ mt: '8px', height: 3, borderRadius: 2, bgcolor: alpha(color, 0.35), width: '40%' }} />

@@ -12,7 +12,9 @@ import { apiClientProvider, tokenStoreProvider } from '../../app/api/providers';
 import { MemorySecureStore } from '../../app/api/secure-store';
 import { TokenStore } from '../../app/api/token-store';
 import { userFromJson } from '../../app/api/user';
+import { memoryStorage, Preferences } from '../../app/preferences';
 import { sessionProvider, sessionState } from '../../app/session/session';
+import { sharedPreferencesProvider } from '../../app/settings';
 import { buildAppTheme, defaultAccentColor, defaultPrimaryColor } from '../../app/theme';
 import { DialogHost } from '../../app/ui/dialog-host';
 import { FeedbackHost } from '../../app/ui/feedback';
@@ -52,6 +54,7 @@ export async function renderScreen(path: string, screen: ReactNode, { route = pa
   server.setStoreLocale(language);
   prepare?.(server);
   const store = createStore();
+  store.set(sharedPreferencesProvider, await Preferences.open(memoryStorage({ settings_language: language })));
   const tokenStore = new TokenStore(new MemorySecureStore());
   const client = new ApiClient({ tokenStore, adapter: createDemoAdapter(server) });
   store.set(tokenStoreProvider, tokenStore);

@@ -1,0 +1,58 @@
+// @vitest-environment jsdom
+import { screen, within } from '@testing-library/react';
+import { grey } from '@mui/material/colors';
+import { DashboardScreen } from './dashboard-screen';
+import { ProjectsScreen } from './projects-screen';
+import { ReportsScreen } from './reports-screen';
+import { renderScreen, type ScreenOptions } from './test-harness';
+
+const withoutCosts: ScreenOptions['prepare'] = (server) => {
+  server.currentStore().costEntries.length = 0;
+};
+
+describe('DashboardScreen', () => {
+  it('shows the portfolio, the counts waiting and a line per project', async () => {
+    await renderScreen('/home', <DashboardScreen />);
+    expect(await screen.findByText(/^Hello, \w+$/)).toBeInTheDocument();
+    expect(screen.getByText('Waiting for a decision')).toBeInTheDocument();
+    expect(screen.getByText('BG-24-001 · Harbor Point Office Building')).toBeInTheDocument();
+    expect(screen.getAllByText('Watch').length).toBeGreaterThan(0);
+  });
+
+  it('shows a missing portfolio index as a grey dash, never as 0.00 in green', async () => {
+    await renderScreen('/home', <DashboardScreen />, { prepare: withoutCosts });
+    const card = (await screen.findByText('Cost index (CPI)')).closest('.MuiCard-root') as HTMLElement;
+    const value = within(card).getByText('-');
+    expect(value).toHaveStyle({ color: grey[600] });
+    expect(within(card).queryByText('0.00')).not.toBeInTheDocument();
+  });
+});
+
+describe('ReportsScreen', () => {
+  it('shows a missing portfolio index as "-"', async () => {
+    await renderScreen('/reports', <ReportsScreen />, { prepare: withoutCosts });
+    expect(await screen.findByText(/^- \/ /)).toBeInTheDocument();
+  });
+});
+
+describe('ProjectsScreen', () => {
+  it('filters by status and searches code, name, client and location in lower case', async () => {
+    const { user } = await renderScreen('/home', <ProjectsScreen />);
+    expect(await screen.findByText('Harbor Point Office Building')).toBeInTheDocument();
+    await user.type(screen.getByLabelText('Search projects'), 'bg-24');
+    expect(screen.queryByText('Cedar Creek Footbridge')).not.toBeInTheDocument();
+    expect(screen.getByText('Harbor Point Office Building')).toBeInTheDocument();
+    await user.clear(screen.getByLabelText('Search projects'));
+    await user.click(screen.getByRole('button', { name: 'On hold' }));
+    expect(screen.getByText('No projects match.')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['pm', true],
+    ['site', false],
+  ] as const)('offers "New project" to %s: %s', async (role, offered) => {
+    await renderScreen('/home', <ProjectsScreen />, { role });
+    await screen.findByText('Harbor Point Office Building');
+    expect(screen.queryByRole('button', { name: 'New project' }) !== null).toBe(offered);
+  });
+});
