@@ -9,7 +9,6 @@ import { bumpDataVersion } from '../../app/api/data-version';
 import { projectRepositoryProvider } from '../../app/api/providers';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
 import { currentUserProvider } from '../../app/session/session';
-import { useMounted } from '../../app/session/use-mounted';
 import { translate } from '../../app/translate';
 import { AsyncListView } from '../../app/ui/async-views';
 import { useAsyncValue } from '../../app/ui/async-value';
@@ -22,6 +21,7 @@ import { hasDigits, refuseNotANumber } from './number-input';
 import { AddFab, PageList } from './page-parts';
 import { variationOrdersProvider } from './providers';
 import type { VariationOrder } from './records';
+import { useBusy } from './use-busy';
 
 export interface VariationOrdersScreenProps {
   projectId: number;
@@ -67,13 +67,12 @@ function OrderCard({ order, onApprove, onReject }: { order: VariationOrder; onAp
 
 export function VariationOrdersScreen({ projectId }: VariationOrdersScreenProps) {
   const store = useStore();
-  const mounted = useMounted();
+  const { run, stillShown } = useBusy();
   const user = useAtomValue(currentUserProvider);
   const orders = useAsyncValue(variationOrdersProvider(projectId));
   const retry = useSetAtom(variationOrdersProvider(projectId));
   const mayRaise = user?.canEditSection('boq') ?? false;
   const mayDecide = user?.role === 'owner' || user?.role === 'admin';
-  const stillShown = () => mounted.current;
   const repository = () => store.get(projectRepositoryProvider);
 
   const raise = async () => {
@@ -130,8 +129,8 @@ export function VariationOrdersScreen({ projectId }: VariationOrdersScreenProps)
                     <OrderCard
                       key={order.id}
                       order={order}
-                      onApprove={decidable ? () => void approve(order) : undefined}
-                      onReject={decidable ? () => void reject(order) : undefined}
+                      onApprove={decidable ? () => void run(() => approve(order)) : undefined}
+                      onReject={decidable ? () => void run(() => reject(order)) : undefined}
                     />
                   );
                 })}
