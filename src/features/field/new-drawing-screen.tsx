@@ -1,9 +1,92 @@
-import { NotBuiltPage } from '../../app/not-built-page';
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import InputAdornment from '@mui/material/InputAdornment';
+import MenuItem from '@mui/material/MenuItem';
+import Stack from '@mui/material/Stack';
+import TextField from '@mui/material/TextField';
+import Check from '@mui/icons-material/Check';
+import Tag from '@mui/icons-material/Tag';
+import Title from '@mui/icons-material/Title';
+import { siteRepositoryProvider } from '../../app/api/providers';
+import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
+import { translate } from '../../app/translate';
+import { runAction, showSnackbar } from '../../app/ui/feedback';
+import { statusLabel } from '../../app/ui/status-labels';
+import { disciplines } from './disciplines';
+import { usePageTools } from './page-tools';
 
 export interface NewDrawingScreenProps {
   projectId: number;
 }
 
-export function NewDrawingScreen(_props: NewDrawingScreenProps) {
-  return <NotBuiltPage title="New drawing" />;
+/** A new drawing of a project; its first revision "A" goes to review. */
+export function NewDrawingScreen({ projectId }: NewDrawingScreenProps) {
+  const tools = usePageTools();
+  const [number, setNumber] = useState('');
+  const [title, setTitle] = useState('');
+  const [note, setNote] = useState('');
+  const [discipline, setDiscipline] = useState('architectural');
+  const [busy, setBusy] = useState(false);
+
+  const submit = async () => {
+    const body = { number: number.trim(), title: title.trim(), discipline, note: note.trim() };
+    if (body.number.length < 2 || body.title.length < 2) {
+      showSnackbar(translate('Enter a number and a title'), true);
+      return;
+    }
+    setBusy(true);
+    const repository = tools.store.get(siteRepositoryProvider);
+    const added = await runAction(() => repository.addDrawing(projectId, body), translate('Drawing added'), tools.stillShown);
+    if (!tools.stillShown()) return;
+    setBusy(false);
+    if (!added) return;
+    tools.reloadAll();
+    tools.navigator.pop();
+  };
+
+  return (
+    <ProjectPageScaffold
+      projectId={projectId}
+      title={translate('New drawing')}
+      body={() => (
+        <Stack spacing="12px" sx={{ p: 2 }}>
+          <TextField
+            label={translate('Drawing number')}
+            value={number}
+            onChange={(event) => setNumber(event.target.value)}
+            slotProps={{
+              htmlInput: { autoCapitalize: 'characters', style: { textTransform: 'uppercase' } },
+              input: { startAdornment: <InputAdornment position="start"><Tag /></InputAdornment> },
+            }}
+          />
+          <TextField
+            label={translate('Title')}
+            value={title}
+            onChange={(event) => setTitle(event.target.value)}
+            slotProps={{ input: { startAdornment: <InputAdornment position="start"><Title /></InputAdornment> } }}
+          />
+          <TextField select label={translate('Discipline')} value={discipline} onChange={(event) => setDiscipline(event.target.value)}>
+            {disciplines.map((code) => (
+              <MenuItem key={code} value={code}>
+                {statusLabel(code)}
+              </MenuItem>
+            ))}
+          </TextField>
+          <TextField
+            multiline
+            rows={2}
+            label={translate('Note for the first issue')}
+            value={note}
+            onChange={(event) => setNote(event.target.value)}
+          />
+          <Box>
+            <Button fullWidth variant="contained" startIcon={<Check />} disabled={busy} onClick={() => void submit()} sx={{ height: 54 }}>
+              {translate('Add drawing')}
+            </Button>
+          </Box>
+        </Stack>
+      )}
+    />
+  );
 }
