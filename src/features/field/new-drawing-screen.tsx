@@ -54,9 +54,9 @@ export function NewDrawingScreen({ projectId }: NewDrawingScreenProps) {
           <TextField
             label={translate('Drawing number')}
             value={number}
-            onChange={(event) => setNumber(event.target.value)}
+            onChange={(event) => setNumber(event.target.value.toUpperCase())}
             slotProps={{
-              htmlInput: { autoCapitalize: 'characters', style: { textTransform: 'uppercase' } },
+              htmlInput: { autoCapitalize: 'characters' },
               input: { startAdornment: <InputAdornment position="start"><Tag /></InputAdornment> },
             }}
           />
