@@ -24,7 +24,7 @@ import { AsyncValueView } from '../../app/ui/async-views';
 import { DonutChart } from '../../app/ui/charts/donut-chart';
 import { ProgressBar } from '../../app/ui/charts/progress-bar';
 import { IndexChip } from '../../app/ui/chips';
-import { formatMoney } from '../../app/ui/format';
+import { formatMoney, formatPercent } from '../../app/ui/format';
 import { roundHalfAway } from '../../app/ui/rounding';
 import { PaddedCard, sectionHeader } from '../../app/ui/tiles';
 import { CountCard, HeaderStat, KpiCard, TwoColumnGrid } from './dashboard-parts';
@@ -78,9 +78,9 @@ function DashboardProjectCard({ row, onTap }: { row: DashboardProjectRow; onTap:
           <HealthChip health={row.health} />
         </Stack>
         <Stack direction="row" spacing="6px" sx={{ alignItems: 'center', my: '6px' }}>
-          <Typography variant="body2" sx={{ fontWeight: 800 }}>{`${row.actual_percent.toFixed(1)}%`}</Typography>
+          <Typography variant="body2" sx={{ fontWeight: 800 }}>{formatPercent(row.actual_percent)}</Typography>
           <Typography variant="body2" sx={{ flex: 1, color: 'text.secondary' }}>
-            {`/ ${row.planned_percent.toFixed(1)}% ${translate('planned')}`}
+            {`/ ${formatPercent(row.planned_percent)} ${translate('planned')}`}
           </Typography>
           <IndexChip label="CPI" value={row.cpi} />
           <IndexChip label="SPI" value={row.spi} />

@@ -22,7 +22,7 @@ import { ProgressBar } from '../../app/ui/charts/progress-bar';
 import { IndexChip } from '../../app/ui/chips';
 import { copyToClipboard } from '../../app/ui/clipboard';
 import { showApiError, showSnackbar } from '../../app/ui/feedback';
-import { formatMoney } from '../../app/ui/format';
+import { formatMoney, formatPercent } from '../../app/ui/format';
 import { labelValueRow, PaddedCard, sectionHeader } from '../../app/ui/tiles';
 import { HealthChip } from './health-chip';
 import { indexText } from './percent-text';
@@ -62,7 +62,7 @@ function ProjectRow({ row }: { row: DashboardProjectRow }) {
       </Stack>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '6px 10px', my: '6px' }}>
         <Typography sx={{ fontWeight: 900 }}>{formatMoney(row.contract_value)}</Typography>
-        <Typography variant="body2">{`${row.actual_percent.toFixed(1)}% / ${row.planned_percent.toFixed(1)}%`}</Typography>
+        <Typography variant="body2">{`${formatPercent(row.actual_percent)} / ${formatPercent(row.planned_percent)}`}</Typography>
         <IndexChip label="CPI" value={row.cpi} />
         <IndexChip label="SPI" value={row.spi} />
       </Box>

@@ -4,6 +4,7 @@ import { blue, green, red } from '@mui/material/colors';
 import { alpha, useTheme } from '@mui/material/styles';
 import { translate } from '../../app/translate';
 import { useAnimatedValue } from '../../app/ui/animation';
+import { formatPercent } from '../../app/ui/format';
 import { isBehindPlan } from '../../app/ui/charts/chart-geometry';
 import type { SCurvePoint } from './records';
 import { chartDateLabel, daysBetween, parseCalendarDate, startOfDay } from './schedule-dates';
@@ -96,10 +97,10 @@ function SCurvePaint({ series, actualPercent, plannedPercent, t, width, height }
       <circle cx={todayX} cy={plannedY} r={4.5} fill={primary} />
       <circle cx={todayX} cy={actualY} r={5.5} fill={behind ? red[600] : green[600]} stroke="#fff" strokeWidth={1.5} />
       <text x={labelX} y={Math.max(top, plannedY - 18)} dominantBaseline="hanging" fontSize={10} fontWeight={800} fill={primary}>
-        {`${translate('Planned')} ${plannedPercent.toFixed(1)}%`}
+        {`${translate('Planned')} ${formatPercent(plannedPercent)}`}
       </text>
       <text x={labelX} y={Math.min(height - 34, actualY + 6)} dominantBaseline="hanging" fontSize={10} fontWeight={800} fill={behind ? red[600] : green[700]}>
-        {`${translate('Actual')} ${actualPercent.toFixed(1)}%`}
+        {`${translate('Actual')} ${formatPercent(actualPercent)}`}
       </text>
       <text x={left} y={height - 14} dominantBaseline="hanging" fontSize={10} fontWeight={600} fill={muted}>
         {chartDateLabel(plot.first)}

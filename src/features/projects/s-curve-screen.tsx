@@ -11,7 +11,7 @@ import { useAsyncValue } from '../../app/ui/async-value';
 import { AsyncValueView } from '../../app/ui/async-views';
 import { ProgressBar } from '../../app/ui/charts/progress-bar';
 import { IndexChip } from '../../app/ui/chips';
-import { formatMoney, formatPercent } from '../../app/ui/format';
+import { formatMoney, formatNumber, formatPercent } from '../../app/ui/format';
 import { MetricTile, PaddedCard, sectionHeader } from '../../app/ui/tiles';
 import { sCurveProvider, scheduleProvider } from './providers';
 import type { ProjectSchedule, SCurve } from './records';
@@ -43,7 +43,7 @@ export function sectionProgress(schedule: ProjectSchedule | null): SectionProgre
 
 /** Actual minus planned, "+0.0 pts" or "-4.5 pts". */
 function gapText(gap: number): string {
-  return `${gap >= 0 ? '+' : ''}${gap.toFixed(1)} ${translate('pts')}`;
+  return `${gap >= 0 ? '+' : ''}${formatNumber(gap, 1)} ${translate('pts')}`;
 }
 
 function SCurveBody({ curve, schedule, earned }: { curve: SCurve; schedule: ProjectSchedule | null; earned: EarnedValue }) {
