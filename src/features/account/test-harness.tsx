@@ -5,7 +5,6 @@ import { render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
 // Screen tests run over the real demo server; the screens themselves never import it.
-// eslint-disable-next-line no-restricted-imports
 import { createDemoAdapter, DemoServer, setTransportDelay } from '../../demo-server';
 import { ApiClient } from '../../app/api/api-client';
 import { asMap } from '../../app/api/json';
