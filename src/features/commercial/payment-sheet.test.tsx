@@ -120,13 +120,12 @@ describe('showPaymentSheet', () => {
   });
 
   it('shows the virtual account number for a transfer and copies it', async () => {
-    const writeText = vi.fn(async () => {});
-    Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
+    const user = userEvent.setup();
     renderHost();
     act(() => void showPaymentSheet(1500, 'transfer', 'SC-2406-001'));
-    await userEvent.click(await screen.findByRole('button', { name: 'Copy' }));
-    expect(writeText).toHaveBeenCalledWith(virtualAccountNumber('SC-2406-001'));
+    await user.click(await screen.findByRole('button', { name: 'Copy' }));
     expect(await screen.findByText('Copied to the clipboard')).toBeInTheDocument();
+    expect(await navigator.clipboard.readText()).toBe(virtualAccountNumber('SC-2406-001'));
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AxiosError, type AxiosAdapter } from 'axios';
 import { createStore, Provider } from 'jotai';
 import { createMemoryRouter, RouterProvider, useLocation, useParams } from 'react-router';
 import { render } from '@testing-library/react';
@@ -71,13 +72,26 @@ export interface HarnessOptions {
   below?: string[];
   /** Changes the demo data before the screen's first request. */
   prepare?: (server: DemoServer) => void;
+  /** GET paths answered with a server failure instead, for the failure views. */
+  failing?: readonly string[];
+}
+
+/** The demo server's transport, with the listed GET paths failing with 500. */
+function transportOf(server: DemoServer, failing: readonly string[]): AxiosAdapter {
+  const adapter = createDemoAdapter(server);
+  return async (config) => {
+    const failed = (config.method ?? 'get').toLowerCase() === 'get' && failing.includes(config.url ?? '');
+    if (!failed) return adapter(config);
+    const response = { status: 500, statusText: '', headers: {}, config, data: JSON.stringify({ detail: 'Demo backend error: broken' }) };
+    throw new AxiosError('Request failed with status code 500', AxiosError.ERR_BAD_RESPONSE, config, undefined, response);
+  };
 }
 
 /**
  * Renders a commercial page over a fresh demo server (no transport delay) with the real client, signed in
  * with the role's seeded account, with the app's snackbar and dialog hosts.
  */
-export async function renderPage(path: string, { role = 'admin', language = 'en', below = [], prepare }: HarnessOptions = {}) {
+export async function renderPage(path: string, { role = 'admin', language = 'en', below = [], prepare, failing = [] }: HarnessOptions = {}) {
   setTransportDelay(0);
   setAppLocaleCodes(language);
   const server = new DemoServer();
@@ -87,7 +101,7 @@ export async function renderPage(path: string, { role = 'admin', language = 'en'
   const tokenStore = new TokenStore(new MemorySecureStore());
   store.set(sharedPreferencesProvider, await Preferences.open(memoryStorage({ settings_language: language, settings_tour_done: 'true' })));
   store.set(tokenStoreProvider, tokenStore);
-  store.set(apiClientProvider, new ApiClient({ tokenStore, adapter: createDemoAdapter(server) }));
+  store.set(apiClientProvider, new ApiClient({ tokenStore, adapter: transportOf(server, failing) }));
   if (!(await new SessionNotifier(store).signIn(role, demoCredentials[role].password))) throw new Error(`cannot sign in as ${role}`);
   const router = createMemoryRouter(routes, { initialEntries: [...below, path], initialIndex: below.length });
   render(
