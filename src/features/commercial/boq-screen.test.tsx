@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { screen, waitFor, within } from '@testing-library/react';
 import type { DemoServer } from '../../demo-server';
-import type { BoqItemRecord } from '../../demo-server/core/records';
 import { formatMoney } from '../../app/ui/format';
 import { renderPage } from './test-harness';
+
+type BoqItemRecord = ReturnType<DemoServer['currentStore']>['boqItems'][number];
 
 const boqOf = (server: DemoServer, projectId = 1) => server.currentStore().boqItems.filter((item) => item.project_id === projectId);
 
