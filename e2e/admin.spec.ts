@@ -1,0 +1,153 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The demo build's default password of the seeded accounts.
+const demoPassword = 'demo1234';
+
+/** Opens the sign-in page in English with onboarding and the tour done; page errors fail the test at its end. */
+async function openSignIn(page: Page): Promise<string[]> {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.addInitScript(() => {
+    if (window.sessionStorage.getItem('admin-spec-started')) return;
+    window.sessionStorage.setItem('admin-spec-started', 'yes');
+    window.localStorage.setItem('settings_language', 'en');
+    window.localStorage.setItem('settings_onboarding_done', 'true');
+    window.localStorage.setItem('settings_tour_done', 'true');
+  });
+  await page.goto('/login');
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  return errors;
+}
+
+async function signIn(page: Page, username: string, password = demoPassword) {
+  await page.getByLabel('Username or email').fill(username);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+const navigation = (page: Page) => page.locator('.MuiBottomNavigation-root');
+
+async function openMore(page: Page) {
+  await navigation(page).getByRole('button', { name: 'More', exact: true }).click();
+}
+
+async function openMoreRow(page: Page, label: string) {
+  await openMore(page);
+  await page.getByRole('button', { name: label, exact: true }).click();
+}
+
+async function signOut(page: Page) {
+  await openMoreRow(page, 'Account');
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+}
+
+test('the admin creates a staff account and the new account signs in', async ({ page }) => {
+  const errors = await openSignIn(page);
+  await signIn(page, 'admin');
+  await openMoreRow(page, 'Team accounts');
+  await page.getByRole('button', { name: 'New account' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByLabel('Username *').fill('foreman');
+  await dialog.getByLabel('Full name *').fill('Budi Santoso');
+  await dialog.getByLabel('Email *').fill('budi@site.example');
+  await dialog.getByLabel('Password *').fill('secret12');
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Account saved')).toBeVisible();
+  await expect(page.getByText('foreman · Site supervisor')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await signOut(page);
+  await signIn(page, 'foreman', 'secret12');
+  await expect(navigation(page).getByRole('button')).toHaveText(['Today', 'Progress', 'Logs', 'Stock', 'More']);
+  expect(errors).toEqual([]);
+});
+
+test('a section switched on for a role shows in that role\'s More menu', async ({ page }) => {
+  const errors = await openSignIn(page);
+  await signIn(page, 'admin');
+  await openMoreRow(page, 'Roles and permissions');
+  await page.getByRole('tab', { name: 'Site supervisor' }).click();
+  await expect(page.getByRole('tab', { name: 'Site supervisor' })).toHaveAttribute('aria-selected', 'true');
+  const reports = page.getByRole('switch', { name: 'Reports', exact: true });
+  await expect(reports).not.toBeChecked();
+  await reports.click();
+  await expect(reports).toBeChecked();
+  await expect(reports).toBeEnabled();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await signOut(page);
+  await signIn(page, 'site');
+  await openMore(page);
+  await expect(page.getByRole('button', { name: 'Reports and export' })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a new brand colour re-themes the app', async ({ page }) => {
+  const errors = await openSignIn(page);
+  await signIn(page, 'admin');
+  await openMoreRow(page, 'Business profile');
+  const bar = page.locator('header.MuiAppBar-root').first();
+  const before = await bar.evaluate((element) => getComputedStyle(element).backgroundColor);
+  await page.getByRole('radio', { name: '#1d4ed8' }).click();
+  await page.getByRole('button', { name: 'Save profile' }).click();
+  await expect(page.getByText('Business profile saved. The app now uses it everywhere.')).toBeVisible();
+  await expect(bar).toHaveCSS('background-color', 'rgb(29, 78, 216)');
+  expect(before).not.toBe('rgb(29, 78, 216)');
+  expect(errors).toEqual([]);
+});
+
+test('the language switches on the settings screen and the screen stays open', async ({ page }) => {
+  const errors = await openSignIn(page);
+  await signIn(page, 'pm');
+  await openMoreRow(page, 'Account');
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Bahasa Indonesia', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Pengaturan' })).toBeVisible();
+  await expect(page.getByText('Data demo diganti ke Bahasa Indonesia (Rupiah)')).toBeVisible();
+  await page.getByRole('button', { name: 'English', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a ticket opened by the client is answered by the admin', async ({ page }) => {
+  const errors = await openSignIn(page);
+  await signIn(page, 'owner');
+  await openMoreRow(page, 'Account');
+  await page.getByRole('button', { name: 'Support tickets' }).click();
+  await page.getByRole('button', { name: 'New ticket' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByLabel('Subject *').fill('Invoice copy');
+  await dialog.getByLabel('Describe the problem *').fill('Please send the invoice as a PDF.');
+  await dialog.getByRole('button', { name: 'Send' }).click();
+  await expect(page.getByText('Ticket opened')).toBeVisible();
+  await expect(page.getByText('Invoice copy')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await signOut(page);
+
+  await signIn(page, 'admin');
+  await openMoreRow(page, 'Account');
+  await page.getByRole('button', { name: 'Support tickets' }).click();
+  await page.getByText('Invoice copy').click();
+  await page.getByRole('textbox', { name: 'Write a reply' }).fill('Sent to your e-mail.');
+  await page.getByLabel('Close the ticket with this reply').check();
+  await page.getByRole('button', { name: 'Send' }).click();
+  await expect(page.getByText('Reply sent')).toBeVisible();
+  await expect(page.getByText('Sent to your e-mail.')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Write a reply' })).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('marking the notifications read clears the badge', async ({ page }) => {
+  const errors = await openSignIn(page);
+  await signIn(page, 'pm');
+  const bell = page.getByRole('button', { name: 'Notifications' }).first();
+  await expect(bell.locator('.MuiBadge-badge')).toHaveText('3');
+  await bell.click();
+  await expect(page.getByText('Material request to approve')).toBeVisible();
+  await page.getByRole('button', { name: 'Mark all read' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('button', { name: 'Notifications' }).first().locator('.MuiBadge-badge')).toBeHidden();
+  expect(errors).toEqual([]);
+});
