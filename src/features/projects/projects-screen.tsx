@@ -101,7 +101,7 @@ export function ProjectsScreen() {
       title={translate('Projects')}
       fab={() =>
         user?.isManager ? (
-          <Fab variant="extended" color="primary" onClick={() => navigator.push('/projects/new')}>
+          <Fab variant="extended" color="primary" onClick={() => navigator.push('/projects/new')} sx={{ textTransform: 'none' }}>
             <Add sx={{ mr: 1 }} />
             {translate('New project')}
           </Fab>

@@ -143,7 +143,7 @@ function AddTaskButton({ projectId, schedule }: { projectId: number; schedule: P
     if (added) bumpDataVersion(store);
   };
   return (
-    <Fab variant="extended" color="primary" disabled={busy} onClick={() => void add()}>
+    <Fab variant="extended" color="primary" disabled={busy} onClick={() => void add()} sx={{ textTransform: 'none' }}>
       <Add sx={{ mr: 1 }} />
       {translate('Task')}
     </Fab>
