@@ -2,12 +2,13 @@ const integerText = /^[+-]?\d+$/;
 const decimalText = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /**
- * A stored or sent value read leniently as a number: a number unchanged, a text holding a number parsed,
+ * A stored or sent value read leniently as a number: a finite number unchanged, a text holding a number parsed,
  * 0 for anything else (null, "", letters, true). Strict patterns, because `Number("")` is 0 and
  * `parseFloat("12abc")` is 12.
  */
 export function numberOf(value: unknown): number {
-  if (typeof value === 'number') return value;
+  // JSON holds no NaN or Infinity: such a value cannot be read, as a text that overflows to Infinity cannot.
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
   // Only a text can hold a number; the text form of anything else (true, a list, a map) never does.
   if (typeof value !== 'string') return 0;
   const text = value.trim();

@@ -9,6 +9,7 @@ import { bodyMap, intParam, type DemoRequest } from '../core/request';
 import { doubleOf, hasId, isOfProject, type DemoStore } from '../core/store';
 import { sentText } from './body-values';
 import { monthlyNumber } from './document-numbers';
+import { checkMoneyFigures } from './money-amounts';
 import { paymentMethodOf, recordSimulatedPayment } from './payments';
 
 const percentSlack = 1e-9;
@@ -101,16 +102,15 @@ export function applyBillingIssue(store: DemoStore, project: ProjectRecord, stag
     (other) => other.project_id === stage.project_id && other.id < stage.id && other.status === 'planned',
   );
   if (earlierPlanned) throw new DemoError(409, 'Issue the earlier billings first');
-  Object.assign(
-    stage,
-    billingPaymentBreakdown(
-      computeContractBreakdown(store, project).subtotal,
-      doubleOf(stage.percent_of_contract),
-      doubleOf(store.settings.down_payment_percent),
-      doubleOf(store.settings.retention_percent),
-      doubleOf(project.tax_percent),
-    ),
+  const breakdown = billingPaymentBreakdown(
+    computeContractBreakdown(store, project).subtotal,
+    doubleOf(stage.percent_of_contract),
+    doubleOf(store.settings.down_payment_percent),
+    doubleOf(store.settings.retention_percent),
+    doubleOf(project.tax_percent),
   );
+  checkMoneyFigures(breakdown, 'billing');
+  Object.assign(stage, breakdown);
   stage.status = 'issued';
   stage.due_date = isoDate(addDays(todayDate(), paymentTermDays));
 }

@@ -206,3 +206,26 @@ describe('the CSV export', () => {
     expect(client.refusal('GET', '/projects/999/boq.csv')).toEqual([404, 'Project not found']);
   });
 });
+
+describe('amounts past the exact integers', () => {
+  // Found by the generated-request suite: such a price was stored and the contract figures lost their cents.
+  it.each<[string, Record<string, unknown>]>([
+    ['a unit price of 1e300', { unit_price: 1e300, quantity: 0.001 }],
+    ['a quantity that takes the line total past them', { quantity: 1e300 }],
+  ])('a change with %s fails before the line is changed', (_name, body) => {
+    const client = new TestClient();
+    const stored = client.store.boqItems[0];
+    const before = { ...stored };
+    expect(client.failure('PATCH', `/boq/${stored.id}`, { body }).message).toMatch(/out of range/);
+    expect(stored).toEqual(before);
+  });
+
+  it('a new line or an import that would take the contract past them fails before anything is stored', () => {
+    const client = new TestClient();
+    const count = client.store.boqItems.length;
+    const huge = { section_code: 'Z', code: 'Z.1', description: 'Huge', unit: 'ls', quantity: 1e12, unit_price: 1e9 };
+    expect(client.failure('POST', '/projects/1/boq', { body: huge }).message).toMatch(/out of range/);
+    expect(client.failure('POST', '/projects/1/boq/import', { body: [huge] }).message).toMatch(/out of range/);
+    expect(client.store.boqItems).toHaveLength(count);
+  });
+});

@@ -3,10 +3,11 @@ import { DemoError } from '../core/demo-error';
 import { bodyMap, intParam, type DemoRequest } from '../core/request';
 import type { BoqCategory, BoqItemRecord } from '../core/records';
 import type { DemoRouter } from '../core/router';
-import { doubleOf, hasId, numberOf, roundToInt, type DemoStore } from '../core/store';
+import { doubleOf, hasId, numberOf, type DemoStore } from '../core/store';
 import { givenKeys, sentText } from './body-values';
 import { csvQuotedText, csvText } from './csv-cells';
 import { decimalText } from './decimal-text';
+import { checkContractInRange, storedMoney } from './money-amounts';
 
 const boqCategories: readonly BoqCategory[] = ['labor', 'material', 'equipment', 'subcontract'];
 
@@ -40,7 +41,7 @@ export function makeBoqItem(store: DemoStore, projectId: number, row: Readonly<R
     description,
     unit,
     quantity,
-    unit_price: roundToInt(unitPrice),
+    unit_price: storedMoney(unitPrice, 'unit_price'),
     category,
   };
 }
@@ -87,6 +88,7 @@ export function handleAddBoqItem(store: DemoStore, request: DemoRequest): unknow
   const project = store.projectOrNotFound(intParam(request, 'pid'));
   const item = makeBoqItem(store, project.id, bodyMap(request));
   if (store.boqItemsOf(project.id).some((line) => line.code === item.code)) throw new DemoError(409, 'BoQ code already used in this project');
+  checkContractInRange({ boqItems: [...store.boqItems, item], variationOrders: store.variationOrders }, project);
   store.boqItems.push(item);
   store.appendAudit(request.user, 'boq.add', `${project.id}:${item.code}`);
   return boqItemJson(item);
@@ -100,8 +102,16 @@ function importRow(row: unknown): Readonly<Record<string, unknown>> {
 export function handleImportBoq(store: DemoStore, request: DemoRequest): unknown {
   const project = store.projectOrNotFound(intParam(request, 'pid'));
   const rows = Array.isArray(request.body) ? request.body.map(importRow) : [];
-  // Every row is checked before the first is written, so a refused import leaves the bill as it was.
-  for (const row of rows) makeBoqItem(store, project.id, row);
+  // Every row is checked before the first is written, so a refused import leaves the bill as it was; the bill
+  // it would leave is worked out on copies first.
+  const prospective = store.boqItems.map((item) => ({ ...item }));
+  for (const row of rows) {
+    const line = makeBoqItem(store, project.id, row);
+    const existing = prospective.find((stored) => stored.project_id === project.id && stored.code === line.code);
+    if (existing === undefined) prospective.push(line);
+    else Object.assign(existing, { ...line, id: existing.id });
+  }
+  checkContractInRange({ boqItems: prospective, variationOrders: store.variationOrders }, project);
   let added = 0;
   let updated = 0;
   for (const row of rows) {
@@ -129,9 +139,12 @@ export function handleUpdateBoqItem(store: DemoStore, request: DemoRequest): unk
     const value = body[key];
     if (key === 'category') changes[key] = checkBoqCategory(sentText(value, '', key));
     else if (key === 'quantity') changes[key] = checkQuantity(doubleOf(value));
-    else if (key === 'unit_price') changes[key] = roundToInt(numberOf(value));
+    else if (key === 'unit_price') changes[key] = storedMoney(numberOf(value), key);
     else changes[key] = sentText(value, '', key);
   }
+  const project = store.projectOrNotFound(item.project_id);
+  const changed = { ...item, ...changes };
+  checkContractInRange({ boqItems: store.boqItems.map((line) => (line === item ? changed : line)), variationOrders: store.variationOrders }, project);
   Object.assign(item, changes);
   store.appendAudit(request.user, 'boq.edit', `${item.project_id}:${item.code}`);
   return boqItemJson(item);

@@ -7,6 +7,7 @@ import { doubleOf, hasId, isoTimestamp, type DemoStore } from '../core/store';
 import { sentText } from './body-values';
 import { appendCostEntry } from './costs';
 import { decimalText } from './decimal-text';
+import { checkMoneyFigures } from './money-amounts';
 import { paymentMethodOf, recordSimulatedPayment } from './payments';
 import { retentionReleaseDate, subcontractOrNotFound } from './subcontracts';
 
@@ -58,13 +59,15 @@ export function appendCertificate(
     throw new DemoError(422, 'Cumulative percentage must be higher than the previous certificate');
   }
   const earlierGross = earlier.reduce((total, certificate) => total + certificate.gross, 0);
+  const breakdown = certificatePaymentBreakdown(subcontract, earlierGross, cumulativePercent, taxPercent);
+  checkMoneyFigures(breakdown, 'certificate');
   const certificate: CertificateRecord = {
     id: store.nextId(store.certificates),
     number,
     subcontract_id: subcontract.id,
     period,
     cumulative_percent: cumulativePercent,
-    ...certificatePaymentBreakdown(subcontract, earlierGross, cumulativePercent, taxPercent),
+    ...breakdown,
     status: 'submitted',
     paid_at: null,
   };

@@ -7,6 +7,7 @@ import { doubleOf, roundToInt, type DemoStore } from '../core/store';
 import { sentObject } from './body-lines';
 import { sentList, sentText } from './body-values';
 import { appendCostEntry } from './costs';
+import { checkMoneyFigures } from './money-amounts';
 import { purchaseOrderJson, purchaseOrderOrNotFound } from './purchase-orders';
 import { addToStock, roundQuantity } from './stock';
 
@@ -18,6 +19,7 @@ function toleranceText(tolerance: number): string {
 interface CheckedItem {
   readonly line: PurchaseOrderLine;
   readonly quantity: number;
+  readonly cost: number;
 }
 
 /** Every item checked against what the items before it in the same receipt add, before anything is written. */
@@ -34,7 +36,9 @@ function checkedItems(order: PurchaseOrderRecord, items: readonly unknown[], tol
       throw new DemoError(409, `Received quantity exceeds the ordered quantity by more than ${toleranceText(tolerance)}%`);
     }
     receivedSoFar.set(line, roundQuantity(received + quantity));
-    return { line, quantity };
+    const cost = roundToInt(quantity * line.unit_price);
+    checkMoneyFigures({ cost }, 'receipt');
+    return { line, quantity, cost };
   });
 }
 
@@ -52,7 +56,7 @@ export function postGoodsReceipt(
   const tolerance = doubleOf(store.settings.grn_tolerance_percent);
   const checked = checkedItems(order, items, tolerance);
   const receiptLines: GoodsReceiptLine[] = [];
-  for (const { line, quantity } of checked) {
+  for (const { line, quantity, cost } of checked) {
     line.received_quantity = roundQuantity(doubleOf(line.received_quantity) + quantity);
     addToStock(store, order.project_id, line.material_id, quantity);
     appendCostEntry(store, {
@@ -60,7 +64,7 @@ export function postGoodsReceipt(
       section_code: '',
       category: 'material',
       description: `GRN ${order.number}`,
-      amount: roundToInt(quantity * line.unit_price),
+      amount: cost,
       entry_date: isoDate(todayDate()),
       source: 'po',
     });

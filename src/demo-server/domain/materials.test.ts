@@ -48,3 +48,14 @@ describe('materials', () => {
     expect(client.json('POST', '/materials', { body: { code: 'mat-001', name: 'Thing', unit: 'pc' } })).toMatchObject({ id: 6 });
   });
 });
+
+describe('a reference price past the exact integers', () => {
+  // Found by the generated-request suite: 1e300 was stored as the material's price.
+  it('fails before the material is stored', () => {
+    const client = new TestClient();
+    const count = client.store.materials.length;
+    const body = { code: 'MAT-9', name: 'Huge', unit: 'kg', reference_price: 1e300 };
+    expect(client.failure('POST', '/materials', { body }).message).toMatch(/out of range/);
+    expect(client.store.materials).toHaveLength(count);
+  });
+});

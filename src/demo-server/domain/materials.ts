@@ -1,9 +1,10 @@
 import { DemoError } from '../core/demo-error';
 import type { MaterialRecord } from '../core/records';
 import { bodyMap, type DemoRequest } from '../core/request';
-import { doubleOf, numberOf, roundToInt, type DemoStore } from '../core/store';
+import { doubleOf, numberOf, type DemoStore } from '../core/store';
 import { byText } from './body-lines';
 import { sentText } from './body-values';
+import { storedMoney } from './money-amounts';
 
 /** Compared as JSON values: a text or null never matches an integer id. */
 export function findMaterial(store: DemoStore, id: unknown): MaterialRecord | null {
@@ -27,7 +28,7 @@ export function handleCreateMaterial(store: DemoStore, request: DemoRequest): un
     name,
     unit,
     category: sentText(body.category, '', 'category'),
-    reference_price: roundToInt(numberOf(body.reference_price)),
+    reference_price: storedMoney(numberOf(body.reference_price), 'reference_price'),
     reorder_level: doubleOf(body.reorder_level),
   };
   store.materials.push(material);

@@ -137,3 +137,23 @@ describe('listing progress reports', () => {
     expect(client.json('GET', '/projects/99999/progress-reports')).toEqual([]);
   });
 });
+
+describe('figures a hair outside the range', () => {
+  // Found by the generated-request suite: -5e-324 passed the check's slack and became the task's progress.
+  it.each([
+    [-5e-324, 0],
+    [100 + 1e-10, 100],
+  ])('progress_after %s is accepted and stored as %s', (sent, stored) => {
+    const client = new TestClient('en');
+    const { excavation } = createHandWorkedProject(client);
+    expect(submit(client, excavation, { progress_after: sent, photos: ['demo://photo1'] }, 'pm')).toMatchObject({ progress_after: stored });
+    expect(progressOf(client, excavation)).toBe(stored);
+  });
+
+  it('a progress_after that is no finite number reads as 0', () => {
+    const client = new TestClient('en');
+    const { excavation } = createHandWorkedProject(client);
+    expect(submit(client, excavation, { progress_after: Number.NaN }, 'pm')).toMatchObject({ progress_after: 0 });
+    expect(progressOf(client, excavation)).toBe(0);
+  });
+});

@@ -52,8 +52,10 @@ export function handleListProgressReports(store: DemoStore, request: DemoRequest
 export function handleSubmitProgressReport(store: DemoStore, request: DemoRequest): unknown {
   const task = taskOrNotFound(store, intParam(request, 'tid'));
   const body = bodyMap(request);
-  const progressAfter = doubleOf(body.progress_after);
-  if (progressAfter < -slack || progressAfter > 100 + slack) throw new DemoError(422, 'Progress must be between 0 and 100');
+  const sentProgress = doubleOf(body.progress_after);
+  if (sentProgress < -slack || sentProgress > 100 + slack) throw new DemoError(422, 'Progress must be between 0 and 100');
+  // Within the slack a figure may fall a hair outside the range; what is stored stays inside it.
+  const progressAfter = Math.min(Math.max(sentProgress, 0), 100);
   if (progressAfter < doubleOf(task.progress) - slack) throw new DemoError(422, 'Progress cannot go down');
   const photos = sentList(body.photos, 'photos').map((photo) => sentText(photo, '', 'photos'));
   if (progressAfter >= 100 - slack && photos.length === 0) {

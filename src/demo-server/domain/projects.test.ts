@@ -149,3 +149,14 @@ describe('changing a project', () => {
     expect(client.refusal('PATCH', '/projects/1', { body: { name: 'X1' }, as: 'owner' })).toEqual([403, 'You do not have access to this resource']);
   });
 });
+
+describe('percentages that take the contract past the exact integers', () => {
+  // Found by the generated-request suite: tax_percent -1.7976931348623157e308 made the contract value -Infinity.
+  it.each([['tax_percent'], ['overhead_percent']])('a %s that does fails before the project is changed', (key) => {
+    const client = new TestClient();
+    const project = client.store.projects[0];
+    const before = { ...project };
+    expect(client.failure('PATCH', `/projects/${project.id}`, { body: { [key]: -1.7976931348623157e308 } }).message).toMatch(/out of range/);
+    expect(project).toEqual(before);
+  });
+});

@@ -7,6 +7,7 @@ import type { ProjectRecord } from '../core/records';
 import type { DemoRouter } from '../core/router';
 import { doubleOf, type DemoStore } from '../core/store';
 import { givenKeys, sentId, sentText } from './body-values';
+import { checkContractInRange } from './money-amounts';
 
 /** A project as served, with its figures of the moment; the detail form adds the whole breakdown and earned value. */
 export function projectJson(store: DemoStore, project: ProjectRecord, form: 'list' | 'detail'): Record<string, unknown> {
@@ -100,6 +101,7 @@ export function handleUpdateProject(store: DemoStore, request: DemoRequest): unk
     else changes[key] = sentText(value, '', key);
   }
   checkEndAfterStart(project.start_date, changes.end_date ?? project.end_date);
+  checkContractInRange(store, { ...project, ...changes });
   Object.assign(project, changes);
   store.appendAudit(request.user, 'project.update', project.code);
   return projectJson(store, project, 'detail');

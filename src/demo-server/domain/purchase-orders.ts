@@ -7,6 +7,7 @@ import { doubleOf, hasId, numberOf, roundToInt, type DemoStore } from '../core/s
 import { requiredId, sentObjects } from './body-lines';
 import { sentId, sentText } from './body-values';
 import { monthlyNumber } from './document-numbers';
+import { checkMoneyFigures, storedMoney } from './money-amounts';
 import { findMaterial } from './materials';
 import { findSupplier } from './suppliers';
 
@@ -121,15 +122,17 @@ export function handleCreatePurchaseOrder(store: DemoStore, request: DemoRequest
       ? isoDate(addDays(todayDate(), 7))
       : sentText(body.expected_date, '', 'expected_date');
 
-  const id = store.nextId(store.purchaseOrders);
   const tax = roundToInt((subtotal * doubleOf(project.tax_percent)) / 100);
+  checkMoneyFigures({ tax, total: subtotal + tax }, 'order');
+  const unitPrices = lines.map((line) => storedMoney(numberOf(line.unit_price), 'unit_price'));
+  const id = store.nextId(store.purchaseOrders);
   const linesBefore = store.purchaseOrders.reduce((count, order) => count + order.lines.length, 0);
   const orderLines: PurchaseOrderLine[] = lines.map((line, position) => ({
     id: linesBefore + position + 1,
     material_id: materialIds[position],
     quantity: doubleOf(line.quantity),
     received_quantity: 0.0,
-    unit_price: roundToInt(numberOf(line.unit_price)),
+    unit_price: unitPrices[position],
   }));
   const order: PurchaseOrderRecord = {
     id,

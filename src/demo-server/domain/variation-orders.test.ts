@@ -123,3 +123,22 @@ describe('deciding a variation order', () => {
     expect(client.refusal('POST', `/variation-orders/${target}/decision`, { body: { approve: true }, as })).toEqual([status, message]);
   });
 });
+
+describe('amounts past the exact integers', () => {
+  // Found by the generated-request suite: -1.7976931348623157e308 was stored as -Infinity.
+  it('an amount past them fails before anything is stored', () => {
+    const { client, pid } = clientWithProject();
+    const count = client.store.variationOrders.length;
+    expect(client.failure('POST', `/projects/${pid}/variation-orders`, { body: { title: 'Huge', amount: -1.7976931348623157e308 }, as: 'pm' }).message).toMatch(
+      /out of range/,
+    );
+    expect(client.store.variationOrders).toHaveLength(count);
+  });
+
+  it('an approval that would take the contract past them fails and the order stays submitted', () => {
+    const { client, pid } = clientWithProject();
+    const order = raise(client, pid, { title: 'Almost all', amount: Number.MAX_SAFE_INTEGER - 20_000_000 });
+    expect(client.failure('POST', `/variation-orders/${String(order.id)}/decision`, { body: { approve: true }, as: 'owner' }).message).toMatch(/out of range/);
+    expect(client.store.variationOrders.find((stored) => stored.id === order.id)?.status).toBe('submitted');
+  });
+});

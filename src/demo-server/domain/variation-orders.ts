@@ -3,8 +3,9 @@ import { DemoError } from '../core/demo-error';
 import { bodyMap, intParam, type DemoRequest } from '../core/request';
 import type { VariationOrderRecord } from '../core/records';
 import type { DemoRouter } from '../core/router';
-import { hasId, isOfProject, isoTimestamp, numberOf, roundToInt, type DemoStore } from '../core/store';
+import { hasId, isOfProject, isoTimestamp, numberOf, type DemoStore } from '../core/store';
 import { sentText } from './body-values';
+import { checkContractInRange, storedMoney } from './money-amounts';
 
 export function variationOrderJson(order: VariationOrderRecord): Record<string, unknown> {
   return {
@@ -40,7 +41,7 @@ export function handleCreateVariationOrder(store: DemoStore, request: DemoReques
     number: variationOrderNumber(project.id, store.variationOrders.filter(isOfProject(project.id)).length + 1),
     title,
     reason: sentText(body.reason, '', 'reason'),
-    amount: roundToInt(numberOf(body.amount)),
+    amount: storedMoney(numberOf(body.amount), 'amount'),
     status: 'submitted',
     decided_at: null,
   };
@@ -61,6 +62,8 @@ export function handleDecideVariationOrder(store: DemoStore, request: DemoReques
     if (computeContractBreakdown(store, project).direct + order.amount < 0) {
       throw new DemoError(422, 'The reduction is larger than the whole contract');
     }
+    const approved = { ...order, status: 'approved' };
+    checkContractInRange({ boqItems: store.boqItems, variationOrders: store.variationOrders.map((other) => (other === order ? approved : other)) }, project);
     order.status = 'approved';
   } else {
     order.status = 'rejected';
