@@ -31,9 +31,11 @@ const boundaries = [
   },
   ...['projects', 'field', 'commercial', 'admin', 'account'].map((area) => ({
     files: [`src/features/${area}/**`],
+    // Tests drive the real demo server behind the screens.
+    ignores: ['**/*.test.{ts,tsx}', '**/test-harness.tsx'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [
-        { group: ['**/demo-server/**'], message: 'Screens never import the demo server.' },
+        { group: ['**/demo-server', '**/demo-server/**'], message: 'Screens never import the demo server.' },
         { group: ['projects', 'field', 'commercial', 'admin', 'account'].filter((a) => a !== area).map((a) => `**/features/${a}/**`), message: 'Feature folders never import each other.' },
       ] }],
     },

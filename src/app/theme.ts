@@ -94,6 +94,7 @@ export function buildAppTheme(
             outlined: { minHeight: 48, minWidth: 48, ...rounded(12) },
           },
         },
+        MuiFab: { styleOverrides: { root: { textTransform: 'none', fontWeight: 600 } } },
         MuiTextField: { defaultProps: { size: 'small', variant: 'outlined' } },
         MuiFormControl: { defaultProps: { size: 'small' } },
         MuiOutlinedInput: { styleOverrides: { root: { backgroundColor: surface.field, ...rounded(12) } } },

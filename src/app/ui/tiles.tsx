@@ -67,18 +67,28 @@ export function MetricTile({ label, value, color }: { label: string; value: stri
 }
 
 /** "Reject" and "Approve" side by side, of equal width. */
-export function DecisionButtons({ onApprove, onReject }: { onApprove: () => void; onReject: () => void }) {
+export function DecisionButtons({
+  onApprove,
+  onReject,
+  disabled = false,
+}: {
+  onApprove: () => void;
+  onReject: () => void;
+  /** While a decision is being sent, so it cannot be sent twice. */
+  disabled?: boolean;
+}) {
   return (
     <Stack direction="row" spacing="10px">
       <Button
         variant="outlined"
         startIcon={<Close />}
         onClick={onReject}
+        disabled={disabled}
         sx={{ flex: 1, color: red[700], borderColor: alpha(red[700], 0.5), '&:hover': { borderColor: red[700], bgcolor: alpha(red[700], 0.06) } }}
       >
         {translate('Reject')}
       </Button>
-      <Button variant="contained" startIcon={<Check />} onClick={onApprove} sx={{ flex: 1 }}>
+      <Button variant="contained" startIcon={<Check />} onClick={onApprove} disabled={disabled} sx={{ flex: 1 }}>
         {translate('Approve')}
       </Button>
     </Stack>
