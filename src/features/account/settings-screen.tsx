@@ -14,6 +14,7 @@ import Switch from '@mui/material/Switch';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
 import BrightnessAutoOutlined from '@mui/icons-material/BrightnessAutoOutlined';
 import Check from '@mui/icons-material/Check';
 import DarkModeOutlined from '@mui/icons-material/DarkModeOutlined';
@@ -112,7 +113,12 @@ export function SettingsScreen() {
             ))}
           </List>
           <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: '8px 12px 12px' }}>
-            <Button variant="contained" color="secondary" onClick={saveChannels} sx={{ minHeight: 40 }}>
+            <Button
+              variant="contained"
+              disableElevation
+              onClick={saveChannels}
+              sx={(theme) => ({ minHeight: 40, bgcolor: alpha(theme.palette.secondary.main, 0.2), color: 'text.primary', '&:hover': { bgcolor: alpha(theme.palette.secondary.main, 0.3) } })}
+            >
               {translate('Save')}
             </Button>
           </Box>

@@ -47,7 +47,7 @@ export function SupportTicketsScreen() {
     <PageFrame
       title={translate('Support tickets')}
       fab={
-        <Fab variant="extended" color="primary" onClick={() => void newTicket()}>
+        <Fab variant="extended" color="primary" sx={{ textTransform: 'none' }} onClick={() => void newTicket()}>
           <AddCommentOutlined sx={{ mr: 1 }} />
           {translate('New ticket')}
         </Fab>

@@ -3,7 +3,6 @@ import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
 import Stack from '@mui/material/Stack';
 import Switch from '@mui/material/Switch';
@@ -80,22 +79,18 @@ function RulesForm({ settings }: { settings: JsonMap }) {
         if (row.kind === 'header') return <Box key={index}>{sectionHeader(translate(row.title))}</Box>;
         if (row.kind === 'block') {
           return (
-            <Card key={index} sx={{ mb: '12px' }}>
-              <ListItem
-                secondaryAction={
-                  <Switch
-                    edge="end"
-                    checked={blockOverBoq}
-                    onChange={(_event, checked) => setBlockOverBoq(checked)}
-                    slotProps={{ input: { 'aria-label': translate('Block requests above the BoQ quantity') } }}
-                  />
-                }
-              >
+            <Card key={index} sx={{ mb: '12px', p: '10px 8px 10px 16px' }}>
+              <Stack direction="row" spacing="8px" sx={{ alignItems: 'center' }}>
                 <ListItemText
                   primary={translate('Block requests above the BoQ quantity')}
                   secondary={translate('Off = the request is flagged and the manager must give a reason')}
                 />
-              </ListItem>
+                <Switch
+                  checked={blockOverBoq}
+                  onChange={(_event, checked) => setBlockOverBoq(checked)}
+                  slotProps={{ input: { 'aria-label': translate('Block requests above the BoQ quantity') } }}
+                />
+              </Stack>
             </Card>
           );
         }

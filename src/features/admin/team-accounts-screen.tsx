@@ -130,7 +130,7 @@ export function TeamAccountsScreen() {
     <PageFrame
       title={translate('Team accounts')}
       fab={
-        <Fab variant="extended" color="primary" onClick={() => void openForm(null)}>
+        <Fab variant="extended" color="primary" sx={{ textTransform: 'none' }} onClick={() => void openForm(null)}>
           <PersonAddOutlined sx={{ mr: 1 }} />
           {translate('New account')}
         </Fab>
