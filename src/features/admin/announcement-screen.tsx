@@ -47,7 +47,14 @@ export function AnnouncementScreen() {
   return (
     <PageFrame title={translate('Send an announcement')}>
       <Stack sx={{ p: '16px', pb: '32px' }}>
-        <TextField select label={translate('Send to')} value={role} onChange={(event) => setRole(event.target.value)}>
+        <TextField
+          select
+          label={translate('Send to')}
+          value={role}
+          onChange={(event) => setRole(event.target.value)}
+          // "Everybody" is the empty role: show it as a choice, not as an empty field.
+          slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
+        >
           {targetRoles.map((code) => (
             <MenuItem key={code} value={code}>
               {code === '' ? translate('Everybody') : statusLabel(code)}
