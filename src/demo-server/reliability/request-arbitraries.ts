@@ -23,43 +23,56 @@ export interface Mix {
   readonly good: number;
   readonly odd: number;
   readonly broken: number;
-  /** Of each body field: how often it is left out, against 4 for sent. */
+  /** Of each body field: how often it is left out, and how often sent. */
   readonly missing: number;
+  readonly present: number;
 }
 
-export const exploringMix: Mix = { good: 3, odd: 3, broken: 2, missing: 1 };
-export const acceptingMix: Mix = { good: 12, odd: 2, broken: 1, missing: 1 };
+export const exploringMix: Mix = { good: 3, odd: 3, broken: 2, missing: 1, present: 4 };
+/** Mostly requests the server takes, so sequences of them get far into the records' life cycles. */
+export const acceptingMix: Mix = { good: 30, odd: 2, broken: 1, missing: 1, present: 8 };
 
-export type IdPools = Readonly<Record<RecordList, readonly number[]>>;
+/** The ids a list holds in the seeded store, and the next two it will hand out. */
+export interface IdPool {
+  readonly seeded: readonly number[];
+  readonly next: readonly number[];
+}
 
-/** The ids each list holds in the seeded store, and the next two ids it will hand out. */
+export type IdPools = Readonly<Record<RecordList, IdPool>>;
+
 export function idPools(store: DemoStore): IdPools {
-  const withNext = (ids: number[]): number[] => {
-    const highest = ids.reduce((top, value) => Math.max(top, value), 0);
-    return [...ids, highest + 1, highest + 2];
+  const poolOf = (records: readonly { readonly id: number }[]): IdPool => {
+    const seeded = records.map((record) => record.id);
+    const highest = seeded.reduce((top, value) => Math.max(top, value), 0);
+    return { seeded, next: [highest + 1, highest + 2] };
   };
-  const idsOf = (records: readonly { readonly id: number }[]) => withNext(records.map((record) => record.id));
   return {
-    projects: idsOf(store.projects),
-    boqItems: idsOf(store.boqItems),
-    variationOrders: idsOf(store.variationOrders),
-    tasks: idsOf(store.tasks),
-    progressReports: idsOf(store.progressReports),
-    suppliers: idsOf(store.suppliers),
-    materials: idsOf(store.materials),
-    materialRequests: idsOf(store.materialRequests),
-    purchaseOrders: idsOf(store.purchaseOrders),
-    purchaseOrderLines: idsOf(store.purchaseOrders.flatMap((order) => order.lines)),
-    subcontractors: idsOf(store.subcontractors),
-    subcontracts: idsOf(store.subcontracts),
-    certificates: idsOf(store.certificates),
-    billings: idsOf(store.billings),
-    incidents: idsOf(store.incidents),
-    documents: idsOf(store.documents),
-    documentRevisions: idsOf(store.documents.flatMap((document) => document.revisions)),
-    users: idsOf(store.users),
-    tickets: idsOf(store.tickets),
+    projects: poolOf(store.projects),
+    boqItems: poolOf(store.boqItems),
+    variationOrders: poolOf(store.variationOrders),
+    tasks: poolOf(store.tasks),
+    progressReports: poolOf(store.progressReports),
+    suppliers: poolOf(store.suppliers),
+    materials: poolOf(store.materials),
+    materialRequests: poolOf(store.materialRequests),
+    purchaseOrders: poolOf(store.purchaseOrders),
+    purchaseOrderLines: poolOf(store.purchaseOrders.flatMap((order) => order.lines)),
+    subcontractors: poolOf(store.subcontractors),
+    subcontracts: poolOf(store.subcontracts),
+    certificates: poolOf(store.certificates),
+    billings: poolOf(store.billings),
+    incidents: poolOf(store.incidents),
+    documents: poolOf(store.documents),
+    documentRevisions: poolOf(store.documents.flatMap((document) => document.revisions)),
+    users: poolOf(store.users),
+    tickets: poolOf(store.tickets),
   };
+}
+
+/** Mostly seeded records, now and then one the run may have created. */
+function idFrom(pool: IdPool): fc.Arbitrary<number> {
+  const next = fc.constantFrom(...pool.next);
+  return pool.seeded.length === 0 ? next : fc.oneof({ weight: 4, arbitrary: fc.constantFrom(...pool.seeded) }, { weight: 1, arbitrary: next });
 }
 
 const hugeText = 'x'.repeat(100_000);
@@ -107,10 +120,10 @@ function textValues(mix: Mix, codes: readonly string[] = [], strict = false): fc
   return graded(mix, sent(good, 0), fc.oneof({ weight: 3, arbitrary: sent(odd, 1) }, { weight: 1, arbitrary: textForms }), brokenAny);
 }
 
-function idValues(mix: Mix, ids: readonly number[]): fc.Arbitrary<Sent> {
+function idValues(mix: Mix, pool: IdPool): fc.Arbitrary<Sent> {
   const odd = fc.constantFrom(0, -1, 999_999);
   const broken = fc.constantFrom('1', 1.5, 1e20, -0.5, ...wrongTypes, ...nonFinite);
-  return graded(mix, sent(fc.constantFrom(...ids), 0), sent(odd, 1), sent(broken, 2));
+  return graded(mix, sent(idFrom(pool), 0), sent(odd, 1), sent(broken, 2));
 }
 
 function listOf(mix: Mix, item: fc.Arbitrary<Sent>, maxLength: number): fc.Arbitrary<Sent> {
@@ -181,7 +194,8 @@ export function fieldValues(field: FieldKind, mix: Mix, pools: IdPools): fc.Arbi
 const missing = Symbol('missing');
 
 function presentOrMissing(field: Field, mix: Mix, pools: IdPools): fc.Arbitrary<Sent | typeof missing> {
-  return fc.oneof({ weight: mix.missing, arbitrary: fc.constant(missing) }, { weight: 4, arbitrary: fieldValues(field, mix, pools) });
+  const missingWeight = field.optional === true ? mix.present : mix.missing;
+  return fc.oneof({ weight: missingWeight, arbitrary: fc.constant(missing) }, { weight: mix.present, arbitrary: fieldValues(field, mix, pools) });
 }
 
 /** A JSON object body with some of the shape's fields; a required id left out makes it broken. */
@@ -222,7 +236,7 @@ function requestBody({ body: shape, bodyIsList }: RouteShape, mix: Mix, pools: I
 const oddCaptures = ['0', '-1', '999999', 'abc', '1.5', '1e2', '%20', '99999999999999999999', '0x1', '+1', '__proto__', 'constructor'];
 
 function captureValues(capture: CaptureKind, mix: Mix, pools: IdPools): fc.Arbitrary<string> {
-  const good = capture.kind === 'id' ? fc.constantFrom(...pools[capture.list]).map(String) : fc.constantFrom(...capture.codes);
+  const good = capture.kind === 'id' ? idFrom(pools[capture.list]).map(String) : fc.constantFrom(...capture.codes);
   return fc.oneof({ weight: mix.good, arbitrary: good }, { weight: mix.odd + mix.broken, arbitrary: fc.constantFrom(...oddCaptures) });
 }
 
@@ -232,7 +246,7 @@ function goodQueryText(field: FieldKind, pools: IdPools): fc.Arbitrary<string> {
     case 'code':
       return fc.constantFrom(...field.codes);
     case 'ref':
-      return fc.constantFrom(...pools[field.list]).map(String);
+      return idFrom(pools[field.list]).map(String);
     case 'int':
       return fc.integer({ min: field.low, max: field.high }).map(String);
     default:

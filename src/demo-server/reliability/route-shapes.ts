@@ -39,8 +39,11 @@ export type FieldKind =
   | { readonly kind: 'counts' }
   | { readonly kind: 'textMap' };
 
-/** A body field; `required` marks an id without which the handler fails as a broken request (500). */
-export type Field = FieldKind & { readonly required?: boolean };
+/**
+ * A body field; `required` marks an id without which the handler fails as a broken request (500), `optional`
+ * one that the app mostly leaves out, as most values of it are refused.
+ */
+export type Field = FieldKind & { readonly required?: boolean; readonly optional?: boolean };
 
 export type BodyShape = Readonly<Record<string, Field>>;
 
@@ -232,7 +235,7 @@ export const routeShapes: readonly RouteShape[] = [
     note: text,
     lines: {
       kind: 'objects',
-      shape: { material_id: ref('materials'), boq_item_id: ref('boqItems'), quantity: { kind: 'number', low: 0.5, high: 500 } },
+      shape: { material_id: ref('materials'), boq_item_id: { ...ref('boqItems'), optional: true }, quantity: { kind: 'number', low: 0.5, high: 500 } },
     },
   }),
   on('POST', '/material-requests/{rid}/decision', ['materialRequests'], { approve: bool, note: text }),
@@ -241,7 +244,7 @@ export const routeShapes: readonly RouteShape[] = [
   route('POST', '/purchase-orders', {
     project_id: ref('projects', true),
     supplier_id: ref('suppliers'),
-    request_id: ref('materialRequests'),
+    request_id: { ...ref('materialRequests'), optional: true },
     override_reason: text,
     expected_date: date,
     lines: {
