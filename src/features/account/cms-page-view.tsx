@@ -1,7 +1,7 @@
 import { useSetAtom } from 'jotai';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { cmsPageProvider } from '../../app/api/repositories/config-repository';
+import { cmsPageProvider } from '../../app/cms-page';
 import { useAsyncValue } from '../../app/ui/async-value';
 import { AsyncValueView } from '../../app/ui/async-views';
 

@@ -1,10 +1,7 @@
-import { atomFamily, atomWithRefresh } from 'jotai/utils';
 import { businessProfileFromJson, businessProfileToJson, type BusinessProfile } from '../../business-profile';
 import { financeSettingsFromJson, type FinanceSettings } from '../../business-rules';
 import type { ApiClient } from '../api-client';
-import { dataVersionProvider } from '../data-version';
 import { asMap, asMapList, asString, type JsonMap } from '../json';
-import { configRepositoryProvider } from '../providers';
 
 /** A content page; the slug that was asked for names it. */
 export interface CmsPage {
@@ -61,14 +58,3 @@ export class ConfigRepository {
     return this.client.put(`/admin/templates/${segment(event)}`, { channel, text });
   }
 }
-
-/**
- * A content page by slug. The help centre and the page editor read the same entry, so a saved page
- * shows in the help centre at once.
- */
-export const cmsPageProvider = atomFamily((slug: string) =>
-  atomWithRefresh(async (get): Promise<CmsPage> => {
-    get(dataVersionProvider);
-    return get(configRepositoryProvider).fetchCmsPage(slug);
-  }),
-);
