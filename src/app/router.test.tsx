@@ -159,12 +159,6 @@ describe('routed pages', () => {
     await expectText('subcontracts of project 0');
   });
 
-  it('shows a page that is not built yet as such', async () => {
-    await renderAt('/admin/rules');
-    await expectText('This screen is not built yet.');
-    expect(screen.getByText('Rules and settings')).toBeInTheDocument();
-  });
-
   it('keeps a failing page inside its frame, with "Retry"', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await renderAt('/approvals');

@@ -840,7 +840,6 @@ export const idTranslations: Readonly<Record<string, string>> = {
   '{n} row(s) ready': '{n} baris siap',
   '{n} tasks, {c} on the critical path': '{n} pekerjaan, {c} di jalur kritis',
   'Back': 'Kembali',
-  'This screen is not built yet.': 'Layar ini belum dibuat.',
   'This page does not exist.': 'Halaman ini tidak ada.',
   'Show password': 'Tampilkan kata sandi',
   'Hide password': 'Sembunyikan kata sandi',

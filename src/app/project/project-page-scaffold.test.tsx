@@ -95,7 +95,8 @@ describe('HomeShell', () => {
 
     await user.click(screen.getByRole('button', { name: 'More' }));
     expect(await screen.findByRole('button', { name: 'Account' })).toBeVisible();
-    const today = screen.getByText('Today', { selector: 'h1' });
+    // The Today page stays mounted behind the More page, only hidden.
+    const today = screen.getAllByRole('tabpanel', { hidden: true }).find((panel) => panel.getAttribute('aria-label') === 'Today');
     expect(today).toBeInTheDocument();
     expect(today).not.toBeVisible();
   });
