@@ -6,6 +6,7 @@ import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -207,21 +208,23 @@ function BoqBody({ boq, taxLabel, onEdit, onDelete }: BoqBodyProps) {
       {sectionHeader(translate('Sections'))}
       <Stack spacing="8px">
         {boq.sections.map((section) => (
-          <Accordion key={section.code} disableGutters slotProps={{ transition: { unmountOnExit: true } }} sx={{ '&::before': { display: 'none' } }}>
-            <AccordionSummary expandIcon={<ExpandMore />}>
-              <Box sx={{ minWidth: 0 }}>
-                <Typography sx={{ fontWeight: 800 }}>{`${section.code} · ${section.name}`}</Typography>
-                <Typography variant="body2" sx={{ color: 'text.secondary' }}>
-                  {`${formatMoney(section.total)} · ${sectionShare(section.total, boq.figures.boq)}%`}
-                </Typography>
-              </Box>
-            </AccordionSummary>
-            <AccordionDetails sx={{ pt: 0 }}>
-              {(itemsBySection.get(section.code) ?? []).map((item) => (
-                <ItemRow key={item.id} item={item} onEdit={onEdit} onDelete={onDelete} />
-              ))}
-            </AccordionDetails>
-          </Accordion>
+          <Card key={section.code}>
+            <Accordion elevation={0} disableGutters slotProps={{ transition: { unmountOnExit: true } }} sx={{ bgcolor: 'transparent', '&::before': { display: 'none' } }}>
+              <AccordionSummary expandIcon={<ExpandMore />}>
+                <Box sx={{ minWidth: 0 }}>
+                  <Typography sx={{ fontWeight: 800 }}>{`${section.code} · ${section.name}`}</Typography>
+                  <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+                    {`${formatMoney(section.total)} · ${sectionShare(section.total, boq.figures.boq)}%`}
+                  </Typography>
+                </Box>
+              </AccordionSummary>
+              <AccordionDetails sx={{ pt: 0 }}>
+                {(itemsBySection.get(section.code) ?? []).map((item) => (
+                  <ItemRow key={item.id} item={item} onEdit={onEdit} onDelete={onDelete} />
+                ))}
+              </AccordionDetails>
+            </Accordion>
+          </Card>
         ))}
       </Stack>
       {onEdit && (

@@ -25,7 +25,7 @@ import { hasDigits, refuseNotANumber } from './number-input';
 import { AddFab, PageList } from './page-parts';
 import { costBySectionProvider, costEntriesProvider } from './providers';
 import type { CostEntry, SectionCost } from './records';
-import { WindowVirtualList } from './window-virtual-list';
+import { PageVirtualList } from './page-virtual-list';
 
 export interface CostEntriesScreenProps {
   projectId: number;
@@ -111,7 +111,7 @@ export function CostEntriesScreen({ projectId }: CostEntriesScreenProps) {
           onRefresh={async () => bumpDataVersion(store)}
           builder={(list) => (
             <PageList roomForFab={mayAdd}>
-              <WindowVirtualList items={list} estimateSize={84} gap={8} itemKey={(entry) => entry.id} renderItem={(entry) => <EntryCard entry={entry} />} />
+              <PageVirtualList items={list} estimateSize={84} gap={8} itemKey={(entry) => entry.id} renderItem={(entry) => <EntryCard entry={entry} />} />
             </PageList>
           )}
         />
