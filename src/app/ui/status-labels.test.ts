@@ -7,7 +7,7 @@ describe('statusLabel', () => {
   it.each([
     ['on_hold', 'Ditunda', 'On hold'],
     ['qris', 'QRIS', 'Mobile pay'],
-    ['va', 'Transfer VA', 'Bank transfer'],
+    ['va', 'Transfer VA', 'Virtual account'],
     ['pm', 'Manajer proyek', 'Project manager'],
     ['progress.submitted', 'Laporan progres masuk', 'Progress report submitted'],
     ['green', 'Aman', 'Green'],

@@ -21,7 +21,7 @@ export const enStatusLabels: Readonly<Record<string, string>> = {
   qris: 'Mobile pay',
   site: 'Site supervisor',
   transfer: 'Bank transfer',
-  va: 'Bank transfer',
+  va: 'Virtual account',
 };
 
 /** Indonesian labels of record statuses, roles, types, disciplines, categories, kinds and event codes. */
