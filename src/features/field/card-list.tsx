@@ -1,6 +1,6 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { VirtualList } from '../../app/ui/virtual-list';
 
 // Short lists are drawn whole; from this many rows on only the rows in view are drawn.
 const virtualFrom = 80;
@@ -15,62 +15,16 @@ export interface CardListProps<T> {
   gap?: number;
 }
 
-/** The nearest ancestor that scrolls: the page's scroll box, else the document. */
-function scrollParentOf(element: HTMLElement): HTMLElement {
-  for (let node = element.parentElement; node; node = node.parentElement) {
-    const overflow = getComputedStyle(node).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') return node;
-  }
-  return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
-}
-
-function VirtualRows<T>({ items, itemKey, renderItem, estimate, gap }: CardListProps<T> & { gap: number }) {
-  const anchor = useRef<HTMLDivElement>(null);
-  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
-  const [scrollMargin, setScrollMargin] = useState(0);
-  useLayoutEffect(() => {
-    if (anchor.current) setScrollElement(scrollParentOf(anchor.current));
-  }, []);
-  // What stands above the list (filters, banners) may change height between renders.
-  useLayoutEffect(() => {
-    if (!anchor.current || !scrollElement) return;
-    const margin = anchor.current.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
-    if (Math.abs(margin - scrollMargin) > 0.5) setScrollMargin(margin);
-  }, [scrollElement, scrollMargin, items.length]);
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scrollElement,
-    estimateSize: () => estimate,
-    getItemKey: (index) => itemKey(items[index]),
-    overscan: 6,
-    scrollMargin,
-  });
-  return (
-    <Box ref={anchor} sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((row) => (
-        <Box
-          key={row.key}
-          ref={virtualizer.measureElement}
-          data-index={row.index}
-          sx={{ position: 'absolute', top: 0, left: 0, right: 0, pb: `${gap}px` }}
-          style={{ transform: `translateY(${row.start - scrollMargin}px)` }}
-        >
-          {renderItem(items[row.index])}
-        </Box>
-      ))}
-    </Box>
-  );
-}
-
 /** A column of cards that stays smooth with thousands of rows. */
-export function CardList<T>({ gap = 8, ...props }: CardListProps<T>) {
-  if (props.items.length >= virtualFrom) return <VirtualRows {...props} gap={gap} />;
+export function CardList<T>({ items, itemKey, renderItem, estimate, gap = 8 }: CardListProps<T>) {
+  if (items.length >= virtualFrom) {
+    return <VirtualList items={items} itemKey={itemKey} renderItem={renderItem} estimateSize={estimate} gap={gap} />;
+  }
   return (
     <Box>
-      {props.items.map((item) => (
-        <Box key={props.itemKey(item)} sx={{ pb: `${gap}px` }}>
-          {props.renderItem(item)}
+      {items.map((item) => (
+        <Box key={itemKey(item)} sx={{ pb: `${gap}px` }}>
+          {renderItem(item)}
         </Box>
       ))}
     </Box>

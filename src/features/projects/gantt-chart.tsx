@@ -6,6 +6,7 @@ import { blue, deepPurple, orange, red } from '@mui/material/colors';
 import { alpha, useTheme } from '@mui/material/styles';
 import { translate } from '../../app/translate';
 import { toIsoDate } from '../../app/ui/format';
+import { usePageRowVirtualizer } from '../../app/ui/virtual-list';
 import {
   ganttBarHeight,
   ganttHeaderHeight,
@@ -19,7 +20,6 @@ import {
 } from './gantt-geometry';
 import type { ProjectSchedule, Task } from './records';
 import { chartDateLabel, chartMonthLabel, parseCalendarDate } from './schedule-dates';
-import { usePageRowVirtualizer } from './virtual-rows';
 
 const criticalColor = red[600];
 const behindTickColor = orange[800];

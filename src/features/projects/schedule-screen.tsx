@@ -26,13 +26,13 @@ import { runAction } from '../../app/ui/feedback';
 import { formatApiDate } from '../../app/ui/format';
 import { roundHalfAway } from '../../app/ui/rounding';
 import { MetricTile, PaddedCard, sectionHeader } from '../../app/ui/tiles';
+import { VirtualList } from '../../app/ui/virtual-list';
 import { GanttChart, GanttLegend } from './gantt-chart';
 import { showNewTaskDialog } from './new-task-dialog';
 import { wholePercent } from './percent-text';
 import { scheduleProvider } from './providers';
 import { emptySchedule, type ProjectSchedule, type Task } from './records';
 import { chartDateLabel, taskEndDate, taskStartDate } from './schedule-dates';
-import { usePageRowVirtualizer } from './virtual-rows';
 
 export interface ScheduleScreenProps {
   projectId: number;
@@ -87,24 +87,8 @@ const TaskCard = memo(function TaskCard({ task, onTap }: { task: Task; onTap: (t
 
 /** The task cards, drawn only where they are in view. */
 function TaskCards({ tasks, onTap }: { tasks: readonly Task[]; onTap: (task: Task) => void }) {
-  const { anchorRef, virtualizer, scrollMargin } = usePageRowVirtualizer<HTMLDivElement>({
-    count: tasks.length,
-    estimateSize: useCallback(() => 96, []),
-  });
   return (
-    <Box ref={anchorRef} sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((row) => (
-        <Box
-          key={row.key}
-          data-index={row.index}
-          ref={virtualizer.measureElement}
-          sx={{ position: 'absolute', top: 0, left: 0, right: 0, pb: `${cardGap}px` }}
-          style={{ transform: `translateY(${row.start - scrollMargin}px)` }}
-        >
-          <TaskCard task={tasks[row.index]} onTap={onTap} />
-        </Box>
-      ))}
-    </Box>
+    <VirtualList items={tasks} itemKey={(task) => task.id} estimateSize={96} gap={cardGap} renderItem={(task) => <TaskCard task={task} onTap={onTap} />} />
   );
 }
 
