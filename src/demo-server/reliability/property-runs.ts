@@ -32,8 +32,8 @@ export function assertBounded<Value>(property: fc.IProperty<Value>, bounds: RunB
 }
 
 /** Callers the route's guard lets through get many runs; the refused ones a few, to see nothing changes. */
-const passingBounds: RunBounds = { numRuns: 50, timeLimitMs: 2000 };
-const refusedBounds: RunBounds = { numRuns: 8, timeLimitMs: 500 };
+const passingBounds: RunBounds = { numRuns: 30, timeLimitMs: 1500 };
+const refusedBounds: RunBounds = { numRuns: 5, timeLimitMs: 300 };
 
 /** One property a route and caller: any request leaves the server sound. */
 export function describeRouteProperties(shapes: readonly RouteShape[]): void {

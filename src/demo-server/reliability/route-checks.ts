@@ -9,7 +9,7 @@ import { idPools, seededUserIds, type Caller, type GeneratedRequest, type IdPool
 import { responseFault } from './response-checks';
 import { routeKey, type RouteShape } from './route-shapes';
 import { captureState, restoreState, stateDifference, stateTexts, type StateTexts, type StoreState } from './store-state';
-import { contractFaults, storeFaults } from './store-invariants';
+import { contractFaults, freshBreakdownFaults, storeFaults } from './store-invariants';
 
 export type Outcome =
   | { readonly kind: 'answer'; readonly value: unknown }
@@ -88,7 +88,9 @@ export class ReliabilityRig {
     this.currentTexts = stateTexts(this.store);
     const changed = stateDifference(before, this.currentTexts);
     const faults = outcomeFaults(request, outcome, changed, this.guardOf(request.shape));
-    if (outcome.kind === 'answer') faults.push(...storeFaults(this.store), ...contractFaults(this.store));
+    if (outcome.kind === 'answer') {
+      faults.push(...storeFaults(this.store), ...contractFaults(this.store), ...freshBreakdownFaults(this.store, routeKey(request.shape), outcome.value));
+    }
     return { outcome, faults };
   }
 }

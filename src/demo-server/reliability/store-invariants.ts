@@ -1,7 +1,7 @@
 // What must hold of a store after any sequence of accepted requests.
 import { computeContractBreakdown } from '../calc/contract';
 import { dayNumberOfText } from '../calc/days';
-import { certificatePaymentBreakdown, type PaymentBreakdown } from '../calc/payment-breakdown';
+import { billingPaymentBreakdown, certificatePaymentBreakdown, type PaymentBreakdown } from '../calc/payment-breakdown';
 import { topologicalOrder } from '../calc/schedule';
 import type { DemoStore } from '../core/store';
 import { recordLists } from './store-state';
@@ -229,4 +229,45 @@ export function contractFaults(store: DemoStore): string[] {
     }
   }
   return faults;
+}
+
+const breakdownKeys: readonly (keyof PaymentBreakdown)[] = ['gross', 'dp_recovery', 'retention', 'tax', 'net_payable'];
+
+function breakdownDifference(what: string, stored: PaymentBreakdown | undefined, expected: PaymentBreakdown): string[] {
+  if (stored === undefined) return [`${what} is not in the store`];
+  return breakdownKeys.filter((key) => stored[key] !== expected[key]).map((key) => `${what} ${key} is ${stored[key]}, the rule gives ${expected[key]}`);
+}
+
+/**
+ * Right after a billing stage is issued or a certificate submitted, every figure its amounts come from is
+ * still as it was, so all five amounts must be exactly what the payment rules give.
+ */
+export function freshBreakdownFaults(store: DemoStore, routeKey: string, answer: unknown): string[] {
+  const id = (answer as { id?: unknown } | null)?.id;
+  if (routeKey === 'POST /billings/{bid}/issue') {
+    const stage = store.billings.find((candidate) => candidate.id === id);
+    const project = store.projects.find((candidate) => candidate.id === stage?.project_id);
+    if (stage === undefined || project === undefined) return [`the issued billing ${String(id)} or its project is missing`];
+    const { settings } = store;
+    const expected = billingPaymentBreakdown(
+      computeContractBreakdown(store, project).subtotal,
+      stage.percent_of_contract,
+      settings.down_payment_percent,
+      settings.retention_percent,
+      project.tax_percent,
+    );
+    return breakdownDifference(`issued billing ${stage.id}`, stage, expected);
+  }
+  if (routeKey === 'POST /subcontracts/{sid}/certificates') {
+    const certificate = store.certificates.find((candidate) => candidate.id === id);
+    const subcontract = store.subcontracts.find((candidate) => candidate.id === certificate?.subcontract_id);
+    const project = store.projects.find((candidate) => candidate.id === subcontract?.project_id);
+    if (certificate === undefined || subcontract === undefined || project === undefined) return [`the certificate ${String(id)} or its subcontract is missing`];
+    const earlierGross = store.certificates
+      .filter((other) => other.subcontract_id === subcontract.id && other.id !== certificate.id && other.status !== 'rejected')
+      .reduce((total, other) => total + other.gross, 0);
+    const expected = certificatePaymentBreakdown(subcontract, earlierGross, certificate.cumulative_percent, project.tax_percent);
+    return breakdownDifference(`submitted certificate ${certificate.id}`, certificate, expected);
+  }
+  return [];
 }
