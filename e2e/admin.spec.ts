@@ -1,32 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
+import { navigation, openSignIn, signIn } from './app-driver';
 
-// The demo build's default password of the seeded accounts.
-const demoPassword = 'demo1234';
 
-/** Opens the sign-in page in English with onboarding and the tour done; page errors fail the test at its end. */
-async function openSignIn(page: Page): Promise<string[]> {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.addInitScript(() => {
-    if (window.sessionStorage.getItem('admin-spec-started')) return;
-    window.sessionStorage.setItem('admin-spec-started', 'yes');
-    window.localStorage.setItem('settings_language', 'en');
-    window.localStorage.setItem('settings_onboarding_done', 'true');
-    window.localStorage.setItem('settings_tour_done', 'true');
-  });
-  await page.goto('/login');
-  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
-  return errors;
-}
-
-async function signIn(page: Page, username: string, password = demoPassword) {
-  await page.getByLabel('Username or email').fill(username);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
+async function signInHome(page: Page, username: string, password?: string) {
+  await signIn(page, username, password);
   await expect(page).toHaveURL(/\/home$/);
 }
-
-const navigation = (page: Page) => page.locator('.MuiBottomNavigation-root');
 
 async function openMore(page: Page) {
   await navigation(page).getByRole('button', { name: 'More', exact: true }).click();
@@ -37,7 +16,7 @@ async function openMoreRow(page: Page, label: string) {
   await page.getByRole('button', { name: label, exact: true }).click();
 }
 
-async function signOut(page: Page) {
+async function signOutFromMore(page: Page) {
   await openMoreRow(page, 'Account');
   await page.getByRole('button', { name: 'Sign out' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
@@ -45,8 +24,8 @@ async function signOut(page: Page) {
 }
 
 test('the admin creates a staff account and the new account signs in', async ({ page }) => {
-  const errors = await openSignIn(page);
-  await signIn(page, 'admin');
+  const errors = await openSignIn(page, { firstLoadOnly: true });
+  await signInHome(page, 'admin');
   await openMoreRow(page, 'Team accounts');
   await page.getByRole('button', { name: 'New account' }).click();
   const dialog = page.getByRole('dialog');
@@ -58,15 +37,15 @@ test('the admin creates a staff account and the new account signs in', async ({ 
   await expect(page.getByText('Account saved')).toBeVisible();
   await expect(page.getByText('foreman · Site supervisor')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
-  await signOut(page);
-  await signIn(page, 'foreman', 'secret12');
+  await signOutFromMore(page);
+  await signInHome(page, 'foreman', 'secret12');
   await expect(navigation(page).getByRole('button')).toHaveText(['Today', 'Progress', 'Logs', 'Stock', 'More']);
   expect(errors).toEqual([]);
 });
 
 test('a section switched on for a role shows in that role\'s More menu', async ({ page }) => {
-  const errors = await openSignIn(page);
-  await signIn(page, 'admin');
+  const errors = await openSignIn(page, { firstLoadOnly: true });
+  await signInHome(page, 'admin');
   await openMoreRow(page, 'Roles and permissions');
   await page.getByRole('tab', { name: 'Site supervisor' }).click();
   await expect(page.getByRole('tab', { name: 'Site supervisor' })).toHaveAttribute('aria-selected', 'true');
@@ -76,16 +55,16 @@ test('a section switched on for a role shows in that role\'s More menu', async (
   await expect(reports).toBeChecked();
   await expect(reports).toBeEnabled();
   await page.getByRole('button', { name: 'Back' }).click();
-  await signOut(page);
-  await signIn(page, 'site');
+  await signOutFromMore(page);
+  await signInHome(page, 'site');
   await openMore(page);
   await expect(page.getByRole('button', { name: 'Reports and export' })).toBeVisible();
   expect(errors).toEqual([]);
 });
 
 test('a new brand colour re-themes the app', async ({ page }) => {
-  const errors = await openSignIn(page);
-  await signIn(page, 'admin');
+  const errors = await openSignIn(page, { firstLoadOnly: true });
+  await signInHome(page, 'admin');
   await openMoreRow(page, 'Business profile');
   const bar = page.locator('header.MuiAppBar-root').first();
   const before = await bar.evaluate((element) => getComputedStyle(element).backgroundColor);
@@ -98,8 +77,8 @@ test('a new brand colour re-themes the app', async ({ page }) => {
 });
 
 test('the language switches on the settings screen and the screen stays open', async ({ page }) => {
-  const errors = await openSignIn(page);
-  await signIn(page, 'pm');
+  const errors = await openSignIn(page, { firstLoadOnly: true });
+  await signInHome(page, 'pm');
   await openMoreRow(page, 'Account');
   await page.getByRole('button', { name: 'Settings' }).click();
   await page.getByRole('button', { name: 'Bahasa Indonesia', exact: true }).click();
@@ -111,8 +90,8 @@ test('the language switches on the settings screen and the screen stays open', a
 });
 
 test('a ticket opened by the client is answered by the admin', async ({ page }) => {
-  const errors = await openSignIn(page);
-  await signIn(page, 'owner');
+  const errors = await openSignIn(page, { firstLoadOnly: true });
+  await signInHome(page, 'owner');
   await openMoreRow(page, 'Account');
   await page.getByRole('button', { name: 'Support tickets' }).click();
   await page.getByRole('button', { name: 'New ticket' }).click();
@@ -124,9 +103,9 @@ test('a ticket opened by the client is answered by the admin', async ({ page }) 
   await expect(page.getByText('Invoice copy')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Back' }).click();
-  await signOut(page);
+  await signOutFromMore(page);
 
-  await signIn(page, 'admin');
+  await signInHome(page, 'admin');
   await openMoreRow(page, 'Account');
   await page.getByRole('button', { name: 'Support tickets' }).click();
   await page.getByText('Invoice copy').click();
@@ -140,8 +119,8 @@ test('a ticket opened by the client is answered by the admin', async ({ page }) 
 });
 
 test('marking the notifications read clears the badge', async ({ page }) => {
-  const errors = await openSignIn(page);
-  await signIn(page, 'pm');
+  const errors = await openSignIn(page, { firstLoadOnly: true });
+  await signInHome(page, 'pm');
   const bell = page.getByRole('button', { name: 'Notifications' }).first();
   await expect(bell.locator('.MuiBadge-badge')).toHaveText('3');
   await bell.click();

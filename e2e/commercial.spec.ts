@@ -1,43 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openInApp, openSignIn, signInAs, signOut } from './app-driver';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
-
-/** Opens the sign-in page in English with onboarding and the tour done; page errors are collected. */
-async function openSignIn(page: Page): Promise<string[]> {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.addInitScript(() => {
-    window.localStorage.setItem('settings_language', 'en');
-    window.localStorage.setItem('settings_onboarding_done', 'true');
-    window.localStorage.setItem('settings_tour_done', 'true');
-  });
-  await page.goto('/login');
-  return errors;
-}
-
-async function signInAs(page: Page, role: 'admin' | 'pm' | 'owner') {
-  await page.getByRole('button', { name: new RegExp(`\\(${role}\\)$`) }).click();
-  await expect(page).toHaveURL(/\/home$/);
-}
-
-/**
- * Moves inside the running app: a reload would seed the demo data afresh. The entry carries the router's
- * history index, so "back" from the pages opened after it returns as it would after a tap.
- */
-async function openInApp(page: Page, path: string) {
-  await page.evaluate((target) => {
-    const index = (window.history.state as { idx?: number } | null)?.idx ?? 0;
-    window.history.pushState({ usr: null, key: `e2e${index + 1}`, idx: index + 1 }, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
-
-async function signOut(page: Page) {
-  await openInApp(page, '/account');
-  await page.getByText('Sign out', { exact: true }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
-  await expect(page).toHaveURL(/\/login$/);
-}
 
 /** Picks the outcome in the payment sheet, which a tap outside leaves open. */
 async function simulatePayment(page: Page, sheetName: string) {

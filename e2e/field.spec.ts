@@ -1,37 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-/** Opens the sign-in page in English with onboarding and the tour done; page errors are collected. */
-async function openSignIn(page: Page): Promise<string[]> {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.addInitScript(() => {
-    window.localStorage.setItem('settings_language', 'en');
-    window.localStorage.setItem('settings_onboarding_done', 'true');
-    window.localStorage.setItem('settings_tour_done', 'true');
-  });
-  await page.goto('/login');
-  return errors;
-}
-
-async function signInAs(page: Page, role: 'admin' | 'pm' | 'site' | 'procurement') {
-  await page.getByRole('button', { name: new RegExp(`\\(${role}\\)$`) }).click();
-  await expect(page).toHaveURL(/\/home$/);
-}
-
-/** Moves inside the running app: a reload would seed the demo data afresh. */
-async function openInApp(page: Page, path: string) {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
-
-async function signOut(page: Page) {
-  await openInApp(page, '/account');
-  await page.getByText('Sign out', { exact: true }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
-  await expect(page).toHaveURL(/\/login$/);
-}
+import { openInApp, openSignIn, signInAs, signOut } from './app-driver';
 
 const tab = (page: Page, label: string) => page.locator('.MuiBottomNavigation-root').getByRole('button', { name: label, exact: true });
 

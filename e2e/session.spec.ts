@@ -1,8 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { demoCode, demoPassword, navigation, openInApp, openSignIn, signIn } from './app-driver';
 
-// The demo build's defaults; the app reads the same build settings.
-const demoPassword = 'demo1234';
-const demoCode = '908172';
 
 const roleHomes = [
   { chip: 'Admin (admin)', username: 'admin', tabs: ['Dashboard', 'Projects', 'Approvals', 'More'] },
@@ -11,40 +9,6 @@ const roleHomes = [
   { chip: 'Procurement (procurement)', username: 'procurement', tabs: ['Dashboard', 'Requests', 'Orders', 'Subcontracts', 'More'] },
   { chip: 'Project owner (owner)', username: 'owner', tabs: ['Overview', 'Progress', 'Billing', 'Drawings', 'More'] },
 ];
-
-interface StartOptions {
-  tourDone?: boolean;
-}
-
-/** Opens the sign-in page in English with onboarding done; every page error fails the test at its end. */
-async function openSignIn(page: Page, { tourDone = true }: StartOptions = {}): Promise<string[]> {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.addInitScript((done) => {
-    window.localStorage.setItem('settings_language', 'en');
-    window.localStorage.setItem('settings_onboarding_done', 'true');
-    if (done) window.localStorage.setItem('settings_tour_done', 'true');
-  }, tourDone);
-  await page.goto('/login');
-  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
-  return errors;
-}
-
-/** Moves inside the running app (a reload would seed the demo data afresh). */
-async function openInApp(page: Page, path: string) {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
-
-async function signIn(page: Page, username: string, password: string) {
-  await page.getByLabel('Username or email').fill(username);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-}
-
-const navigation = (page: Page) => page.locator('.MuiBottomNavigation-root');
 
 for (const { chip, username, tabs } of roleHomes) {
   test(`the demo chip of ${username} signs in and reaches each of its home tabs`, async ({ page }) => {
