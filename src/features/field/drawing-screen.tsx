@@ -21,7 +21,6 @@ import { FieldKind, showFormDialog } from '../../app/ui/form-dialog';
 import { formatApiDateTime } from '../../app/ui/format';
 import { statusLabel } from '../../app/ui/status-labels';
 import { DecisionButtons, PaddedCard, sectionHeader } from '../../app/ui/tiles';
-import { BusyGroup } from './busy-group';
 import { CenteredText } from './centered-text';
 import { disciplineIcon } from './disciplines';
 import { useEditRight, usePageTools } from './page-tools';
@@ -128,9 +127,7 @@ function DrawingBody({ projectId, drawingId }: DrawingScreenProps) {
               )}
               {revision.status === 'for_review' && decides && (
                 <Box sx={{ mt: '10px' }}>
-                  <BusyGroup busy={busy}>
-                    <DecisionButtons onApprove={() => decide(revision, true)} onReject={() => decide(revision, false)} />
-                  </BusyGroup>
+                  <DecisionButtons onApprove={() => decide(revision, true)} onReject={() => decide(revision, false)} disabled={busy} />
                 </Box>
               )}
             </Card>

@@ -24,7 +24,6 @@ import { runAction } from '../../app/ui/feedback';
 import { FieldKind, showFormDialog } from '../../app/ui/form-dialog';
 import { formatApiDate, formatApiDateTime, formatQuantity } from '../../app/ui/format';
 import { DecisionButtons, labelValueRow, PaddedCard, sectionHeader } from '../../app/ui/tiles';
-import { BusyGroup } from './busy-group';
 import { CenteredText } from './centered-text';
 import { indexById, usePageTools } from './page-tools';
 import { materialRequestsProvider, materialsProvider } from './providers';
@@ -142,9 +141,7 @@ export function MaterialRequestScreen({ requestId }: MaterialRequestScreenProps)
         })}
         {decisionOpen && (
           <Box sx={{ mt: '14px' }}>
-            <BusyGroup busy={busy}>
-              <DecisionButtons onApprove={() => void decide(request, true)} onReject={() => void decide(request, false)} />
-            </BusyGroup>
+            <DecisionButtons onApprove={() => void decide(request, true)} onReject={() => void decide(request, false)} disabled={busy} />
           </Box>
         )}
         {orderingOpen && (

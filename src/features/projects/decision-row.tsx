@@ -30,12 +30,11 @@ export interface DecisionRowProps {
   onReject: () => void;
 }
 
-/** "Reject" and "Approve", both disabled while a decision is on its way. */
+/** "Reject" and "Approve" under a card's content, both disabled while a decision is on its way. */
 export function DecisionRow({ busy, onApprove, onReject }: DecisionRowProps) {
-  // A disabled fieldset disables every button inside it, the shared pair included.
   return (
-    <Box component="fieldset" disabled={busy} aria-busy={busy} sx={{ border: 0, p: 0, m: 0, mt: '10px', minWidth: 0, opacity: busy ? 0.55 : 1 }}>
-      <DecisionButtons onApprove={onApprove} onReject={onReject} />
+    <Box aria-busy={busy} sx={{ mt: '10px' }}>
+      <DecisionButtons onApprove={onApprove} onReject={onReject} disabled={busy} />
     </Box>
   );
 }
