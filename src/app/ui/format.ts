@@ -150,12 +150,17 @@ function isDate(value: Date | null | undefined): value is Date {
   return value instanceof Date && !Number.isNaN(value.getTime());
 }
 
+/** The month's short name in the app's language (0 is January). */
+export function shortMonthName(monthIndex: number): string {
+  return (appLanguageCode() === 'id' ? idMonths : enMonths)[monthIndex];
+}
+
 export function formatDate(date: Date | null | undefined): string {
   if (!isDate(date)) return '';
   const day = date.getDate();
   const year = date.getFullYear();
-  if (appLanguageCode() === 'id') return `${day} ${idMonths[date.getMonth()]} ${year}`;
-  return `${enMonths[date.getMonth()]} ${day}, ${year}`;
+  const month = shortMonthName(date.getMonth());
+  return appLanguageCode() === 'id' ? `${day} ${month} ${year}` : `${month} ${day}, ${year}`;
 }
 
 export function formatTime(date: Date): string {

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { blue, deepPurple, orange, red } from '@mui/material/colors';
 import { alpha, useTheme } from '@mui/material/styles';
 import { translate } from '../../app/translate';
-import { toIsoDate } from '../../app/ui/format';
+import { shortMonthName, toIsoDate } from '../../app/ui/format';
 import { usePageRowVirtualizer } from '../../app/ui/virtual-list';
 import {
   ganttBarHeight,
@@ -19,7 +19,7 @@ import {
   type GanttConnector,
 } from './gantt-geometry';
 import type { ProjectSchedule, Task } from './records';
-import { chartDateLabel, chartMonthLabel, parseCalendarDate } from './schedule-dates';
+import { chartDateLabel, parseCalendarDate } from './schedule-dates';
 
 const criticalColor = red[600];
 const behindTickColor = orange[800];
@@ -165,7 +165,7 @@ export const GanttChart = memo(function GanttChart({ schedule, onTaskTap }: Gant
             <g key={month.x}>
               <line x1={month.x} x2={month.x} y1={0} y2={scale.height} stroke={colours.grid} strokeWidth={1} />
               <text x={month.x + 3} y={4} dominantBaseline="hanging" fontSize={10} fontWeight={600} fill={colours.muted}>
-                {chartMonthLabel(month.month)}
+                {shortMonthName(month.month)}
               </text>
             </g>
           ))}

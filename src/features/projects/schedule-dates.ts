@@ -1,20 +1,12 @@
 import { appLanguageCode } from '../../app/ui/locale-codes';
-import { parseApiDateTime } from '../../app/ui/format';
+import { parseApiDateTime, shortMonthName } from '../../app/ui/format';
 import type { ProjectSchedule, Task } from './records';
-
-const idMonths = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
-const enMonths = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 const dayMs = 86_400_000;
 
-/** The month's short name in the app's language (0 is January). */
-export function chartMonthLabel(monthIndex: number): string {
-  return (appLanguageCode() === 'id' ? idMonths : enMonths)[monthIndex];
-}
-
 /** "7 Agu" in Indonesian, "Aug 7" in English. */
 export function chartDateLabel(date: Date): string {
-  const month = chartMonthLabel(date.getMonth());
+  const month = shortMonthName(date.getMonth());
   return appLanguageCode() === 'id' ? `${date.getDate()} ${month}` : `${month} ${date.getDate()}`;
 }
 
