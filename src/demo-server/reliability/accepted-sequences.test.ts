@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { assertBounded, onSuiteDay } from './property-runs';
+import { assertBounded, onSuiteDay, propertyTestTimeout } from './property-runs';
 import { describeRequest, acceptingMix, requestArbitrary, type Caller, type GeneratedRequest } from './request-arbitraries';
 import { outcomeText, ReliabilityRig } from './route-checks';
 import { routeShapes, type RouteShape } from './route-shapes';
@@ -54,5 +54,5 @@ describe.each(['en', 'id'] as const)('sequences of requests in the %s store', (l
     assertBounded(property, { numRuns: 100, timeLimitMs: 5000 }, locale === 'en' ? 1 : 2);
     // The runs must have changed the store often enough for the invariants to mean something.
     expect(acceptedChanges).toBeGreaterThan(100);
-  });
+  }, propertyTestTimeout);
 });

@@ -21,6 +21,9 @@ export function onSuiteDay(): void {
   });
 }
 
+/** A test's own limit, well past the time limits of its runs, as a loaded CI machine runs them slowly. */
+export const propertyTestTimeout = 60_000;
+
 export interface RunBounds {
   readonly numRuns: number;
   /** Stops generating (and shrinking) after this long; what ran by then must have passed. */
@@ -54,5 +57,5 @@ export function describeRouteProperties(shapes: readonly RouteShape[]): void {
       const bounds = rig.passesGuard(shape, caller) ? passingBounds : refusedBounds;
       assertBounded(property, bounds, suiteSeed + index * callers.length + callerIndex);
     });
-  });
+  }, propertyTestTimeout);
 }

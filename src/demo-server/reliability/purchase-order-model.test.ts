@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { roundTo } from '../calc/rounding';
 import { DemoError } from '../core/demo-error';
-import { assertBounded, onSuiteDay } from './property-runs';
+import { assertBounded, onSuiteDay, propertyTestTimeout } from './property-runs';
 import { seededUserIds } from './request-arbitraries';
 import { ReliabilityRig } from './route-checks';
 import { storeFaults } from './store-invariants';
@@ -213,5 +213,5 @@ describe('the purchase order life cycle against a model', () => {
       }),
       { numRuns: 80, timeLimitMs: 8000 },
     );
-  });
+  }, propertyTestTimeout);
 });

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { addDays, isoDate, parseDay } from '../calc/days';
 import { DemoError } from '../core/demo-error';
-import { assertBounded, onSuiteDay } from './property-runs';
+import { assertBounded, onSuiteDay, propertyTestTimeout } from './property-runs';
 import { seededUserIds } from './request-arbitraries';
 import { ReliabilityRig } from './route-checks';
 import { storeFaults } from './store-invariants';
@@ -312,5 +312,5 @@ describe('the schedule against a reference computation', () => {
       }),
       { numRuns: 80, timeLimitMs: 10_000 },
     );
-  });
+  }, propertyTestTimeout);
 });
