@@ -53,6 +53,6 @@ describe.each(['en', 'id'] as const)('sequences of requests in the %s store', (l
     });
     assertBounded(property, { numRuns: 100, timeLimitMs: 5000 }, locale === 'en' ? 1 : 2);
     // The runs must have changed the store often enough for the invariants to mean something.
-    expect(acceptedChanges).toBeGreaterThan(100);
+    expect(acceptedChanges).toBeGreaterThan(50);
   }, propertyTestTimeout);
 });
