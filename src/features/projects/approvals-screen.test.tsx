@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { screen, waitFor, within } from '@testing-library/react';
 import { setTransportDelay } from '../../demo-server';
+import type { DemoRole } from '../../app/session/demo-credentials';
+import { renderScreen, type ScreenOptions } from '../../app/testing/screen-harness';
 import { ApprovalsScreen } from './approvals-screen';
-import { renderScreen, type Role, type ScreenOptions } from './test-harness';
 
 afterEach(() => setTransportDelay(0));
 
@@ -12,7 +13,7 @@ const withRevisionForReview: ScreenOptions['prepare'] = (server) => {
   if (drawing) drawing.revisions.push({ ...drawing.revisions[0], id: 99, revision: 'B', status: 'for_review', note: 'Panel schedule added' });
 };
 
-function renderInbox(role: Role, prepare: ScreenOptions['prepare'] = withRevisionForReview) {
+function renderInbox(role: DemoRole, prepare: ScreenOptions['prepare'] = withRevisionForReview) {
   return renderScreen('/approvals', <ApprovalsScreen />, { role, prepare });
 }
 

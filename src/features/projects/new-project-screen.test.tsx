@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { screen } from '@testing-library/react';
+import { renderScreen } from '../../app/testing/screen-harness';
 import { NewProjectScreen } from './new-project-screen';
-import { renderScreen } from './test-harness';
 
 async function renderForm(language: 'en' | 'id' = 'en') {
-  const harness = await renderScreen('/projects/new', <NewProjectScreen />, { language, below: ['/home'] });
+  const harness = await renderScreen('/projects/new', <NewProjectScreen />, { role: 'pm', language, below: ['/home'] });
   await screen.findByRole('button', { name: language === 'en' ? 'Create project' : /Buat proyek/i });
   return harness;
 }

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { screen, within } from '@testing-library/react';
 import { grey } from '@mui/material/colors';
+import { renderScreen, type ScreenOptions } from '../../app/testing/screen-harness';
 import { DashboardScreen } from './dashboard-screen';
 import { ProjectsScreen } from './projects-screen';
 import { ReportsScreen } from './reports-screen';
-import { renderScreen, type ScreenOptions } from './test-harness';
 
 const withoutCosts: ScreenOptions['prepare'] = (server) => {
   server.currentStore().costEntries.length = 0;
@@ -12,7 +12,7 @@ const withoutCosts: ScreenOptions['prepare'] = (server) => {
 
 describe('DashboardScreen', () => {
   it('shows the portfolio, the counts waiting and a line per project', async () => {
-    await renderScreen('/home', <DashboardScreen />);
+    await renderScreen('/home', <DashboardScreen />, { role: 'pm' });
     expect(await screen.findByText(/^Hello, \w+$/)).toBeInTheDocument();
     expect(screen.getByText('Waiting for a decision')).toBeInTheDocument();
     expect(screen.getByText('BG-24-001 · Harbor Point Office Building')).toBeInTheDocument();
@@ -20,7 +20,7 @@ describe('DashboardScreen', () => {
   });
 
   it('shows a missing portfolio index as a grey dash, never as 0.00 in green', async () => {
-    await renderScreen('/home', <DashboardScreen />, { prepare: withoutCosts });
+    await renderScreen('/home', <DashboardScreen />, { role: 'pm', prepare: withoutCosts });
     const card = (await screen.findByText('Cost index (CPI)')).closest('.MuiCard-root') as HTMLElement;
     const value = within(card).getByText('-');
     expect(value).toHaveStyle({ color: grey[600] });
@@ -30,14 +30,14 @@ describe('DashboardScreen', () => {
 
 describe('ReportsScreen', () => {
   it('shows a missing portfolio index as "-"', async () => {
-    await renderScreen('/reports', <ReportsScreen />, { prepare: withoutCosts });
+    await renderScreen('/reports', <ReportsScreen />, { role: 'pm', prepare: withoutCosts });
     expect(await screen.findByText(/^- \/ /)).toBeInTheDocument();
   });
 });
 
 describe('ProjectsScreen', () => {
   it('filters by status and searches code, name, client and location in lower case', async () => {
-    const { user } = await renderScreen('/home', <ProjectsScreen />);
+    const { user } = await renderScreen('/home', <ProjectsScreen />, { role: 'pm' });
     expect(await screen.findByText('Harbor Point Office Building')).toBeInTheDocument();
     await user.type(screen.getByLabelText('Search projects'), 'bg-24');
     expect(screen.queryByText('Cedar Creek Footbridge')).not.toBeInTheDocument();

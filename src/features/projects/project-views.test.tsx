@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { screen, within } from '@testing-library/react';
+import { renderScreen } from '../../app/testing/screen-harness';
 import { ProgressScreen } from './progress-screen';
 import { ProjectOverviewScreen } from './project-overview-screen';
 import { ProjectScreen } from './project-screen';
 import { SCurveScreen, sectionProgress } from './s-curve-screen';
 import { projectScheduleFromJson } from './records';
-import { renderScreen } from './test-harness';
 
 describe('ProjectScreen', () => {
   it('shows the site supervisor only the work areas of its sections and no status change', async () => {
@@ -18,7 +18,7 @@ describe('ProjectScreen', () => {
   });
 
   it('lets a manager change the status', async () => {
-    const { user, server } = await renderScreen('/project/1', <ProjectScreen projectId={1} />, { route: '/project/:pid' });
+    const { user, server } = await renderScreen('/project/1', <ProjectScreen projectId={1} />, { route: '/project/:pid', role: 'pm' });
     expect(await screen.findByText('Approved variation orders')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Change status' }));
     await user.click(within(await screen.findByRole('dialog', { name: 'Project status' })).getByText('On hold'));
@@ -29,7 +29,7 @@ describe('ProjectScreen', () => {
 
 describe('ProgressScreen', () => {
   it('lists open tasks and lets a manager approve a submitted report', async () => {
-    const { user } = await renderScreen('/project/1/progress', <ProgressScreen projectId={1} />, { route: '/project/:pid/progress' });
+    const { user } = await renderScreen('/project/1/progress', <ProgressScreen projectId={1} />, { route: '/project/:pid/progress', role: 'pm' });
     expect(await screen.findByText('Tasks to update')).toBeInTheDocument();
     expect(await screen.findByText('Level 5 columns done')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Approve' }));
@@ -56,7 +56,7 @@ describe('ProjectOverviewScreen', () => {
 
 describe('SCurveScreen', () => {
   it('shows today\'s planned and actual progress, the indexes and each section', async () => {
-    await renderScreen('/project/1/scurve', <SCurveScreen projectId={1} />, { route: '/project/:pid/scurve' });
+    await renderScreen('/project/1/scurve', <SCurveScreen projectId={1} />, { route: '/project/:pid/scurve', role: 'pm' });
     expect(await screen.findByText('Planned progress over time')).toBeInTheDocument();
     expect(screen.getByText(/^[+-]\d+\.\d pts$/)).toBeInTheDocument();
     expect(await screen.findByText('Section A')).toBeInTheDocument();

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from '@testing-library/react';
+import type { DemoRole } from '../../app/session/demo-credentials';
+import { renderScreen, type ScreenOptions } from '../../app/testing/screen-harness';
 import { ReportProgressScreen } from './report-progress-screen';
-import { renderScreen, type Role, type ScreenOptions } from './test-harness';
 
-function renderReport(taskId: number, role: Role = 'site', prepare?: ScreenOptions['prepare']) {
+function renderReport(taskId: number, role: DemoRole = 'site', prepare?: ScreenOptions['prepare']) {
   return renderScreen(`/project/1/progress/update/${taskId}`, <ReportProgressScreen projectId={1} taskId={taskId} />, {
     route: '/project/:pid/progress/update/:tid',
     role,

@@ -1,11 +1,14 @@
 // @vitest-environment jsdom
 import { screen, within } from '@testing-library/react';
+import type { DemoRole } from '../../app/session/demo-credentials';
+import { layOutAsPhone, renderScreen, type ScreenOptions } from '../../app/testing/screen-harness';
 import { ScheduleScreen } from './schedule-screen';
-import { renderScreen, type Role, type ScreenOptions } from './test-harness';
+
+layOutAsPhone();
 
 const route = '/project/:pid/schedule';
 
-function renderSchedule(projectId = 1, role: Role = 'pm', prepare?: ScreenOptions['prepare']) {
+function renderSchedule(projectId = 1, role: DemoRole = 'pm', prepare?: ScreenOptions['prepare']) {
   return renderScreen(`/project/${projectId}/schedule`, <ScheduleScreen projectId={projectId} />, { route, role, prepare });
 }
 

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { screen, within } from '@testing-library/react';
+import type { DemoRole } from '../../app/session/demo-credentials';
+import { renderScreen } from '../../app/testing/screen-harness';
 import { TaskScreen } from './task-screen';
-import { renderScreen, type Role } from './test-harness';
 
-function renderTask(taskId: number, role: Role = 'pm') {
+function renderTask(taskId: number, role: DemoRole = 'pm') {
   return renderScreen(`/project/1/task/${taskId}`, <TaskScreen projectId={1} taskId={taskId} />, {
     route: '/project/:pid/task/:tid',
     role,
@@ -80,7 +81,7 @@ describe('TaskScreen', () => {
     expect(server.currentStore().tasks.some((task) => task.id === 9)).toBe(false);
   });
 
-  it.each<[Role, string[], string[]]>([
+  it.each<[DemoRole, string[], string[]]>([
     ['site', ['Report progress', 'Edit task', 'Add'], ['Delete task']],
     ['owner', [], ['Report progress', 'Edit task', 'Delete task', 'Add']],
   ])('shows %s only the actions of its rights', async (role, shown, hidden) => {
