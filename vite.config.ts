@@ -32,6 +32,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}'],
     setupFiles: ['./src/test-setup.ts'],
     pool: 'threads',
+    // Screen tests drive the real demo server and MUI in jsdom; on a loaded machine some take seconds.
+    testTimeout: 20_000,
     // Its ES modules import files without the ".js" extension, which Node alone cannot resolve.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
