@@ -1,4 +1,4 @@
-import { asDouble, asDoubleOrNull, asInt, asIntOrNull, asMap, asMapList, asString, asStringOrNull, isTrue } from './json';
+import { asDouble, asDoubleOrNull, asInt, asIntList, asIntOrNull, asMap, asMapList, asString, asStringList, asStringOrNull, isTrue } from './json';
 
 describe('JSON conversions', () => {
   it.each([
@@ -75,5 +75,13 @@ describe('JSON conversions', () => {
   it('asMapList turns each element into an object and anything else into an empty list', () => {
     expect(asMapList([{ id: 1 }, 5])).toEqual([{ id: 1 }, {}]);
     expect([asMapList({ id: 1 }), asMapList(null)]).toEqual([[], []]);
+  });
+
+  it('the list readers read each element, give none for a missing list and refuse a value that is no list', () => {
+    expect(asStringList(['a', 5, null], 'flags')).toEqual(['a', '5', '']);
+    expect(asIntList([3, '4', 'x'], 'ids')).toEqual([3, 4, 0]);
+    expect([asStringList(null, 'flags'), asIntList(undefined, 'ids')]).toEqual([[], []]);
+    expect(() => asStringList('over_boq', 'flags')).toThrow('flags is not a list');
+    expect(() => asIntList({ id: 1 }, 'ids')).toThrow('ids is not a list');
   });
 });

@@ -1,6 +1,6 @@
 import { roundHalfAway } from '../ui/rounding';
 
-/** A decoded JSON object. API answers are read through the functions below, which never fail. */
+/** A decoded JSON object. API answers are read through the functions below, which never fail but for the list readers. */
 export type JsonMap = Record<string, unknown>;
 
 const integerPattern = /^[+-]?\d+$/;
@@ -59,4 +59,21 @@ export function asMap(value: unknown): JsonMap {
 /** Each element of a list through `asMap`; anything else gives an empty list. */
 export function asMapList(value: unknown): JsonMap[] {
   return Array.isArray(value) ? value.map(asMap) : [];
+}
+
+/** Missing or null gives an empty list; any other value that is not a list is a broken answer. */
+function listOf(value: unknown, key: string): unknown[] {
+  if (value === null || value === undefined) return [];
+  if (!Array.isArray(value)) throw new TypeError(`${key} is not a list`);
+  return value;
+}
+
+/** Each element through `asString`; `key` names the field in the error of a value that is no list. */
+export function asStringList(value: unknown, key: string): string[] {
+  return listOf(value, key).map(asString);
+}
+
+/** Each element through `asInt`; `key` names the field in the error of a value that is no list. */
+export function asIntList(value: unknown, key: string): number[] {
+  return listOf(value, key).map(asInt);
 }

@@ -1,13 +1,6 @@
-import { asDouble, asDoubleOrNull, asInt, asIntOrNull, asMap, asMapList, asString, asStringOrNull, isTrue, type JsonMap } from '../../app/api/json';
+import { asDouble, asDoubleOrNull, asInt, asIntOrNull, asMap, asMapList, asString, asStringList, asStringOrNull, isTrue, type JsonMap } from '../../app/api/json';
 
 // The records of the procurement and site screens, each read once from the server's JSON.
-
-/** Missing or null gives an empty list; any other value that is not a list is a broken answer. */
-function textList(value: unknown, key: string): string[] {
-  if (value === null || value === undefined) return [];
-  if (!Array.isArray(value)) throw new TypeError(`${key} is not a list`);
-  return value.map(asString);
-}
 
 /** A JSON object of counts, in the order received; anything else gives none. */
 function countMap(value: unknown): ReadonlyMap<string, number> {
@@ -53,7 +46,7 @@ export function materialRequestFromJson(json: JsonMap): MaterialRequest {
     priority: asString(json.priority),
     needed_by: asStringOrNull(json.needed_by),
     note: asString(json.note),
-    flags: textList(json.flags, 'flags'),
+    flags: asStringList(json.flags, 'flags'),
     created_at: asString(json.created_at),
     lines: asMapList(json.lines).map(requestLineFromJson),
   };

@@ -1,4 +1,4 @@
-import { asDouble, asInt, asMapList, asString, type JsonMap } from '../../app/api/json';
+import { asDouble, asInt, asMapList, asString, asStringList, type JsonMap } from '../../app/api/json';
 import type { Project } from '../../app/project/project-providers';
 import type { ProgressReport } from './records';
 
@@ -92,12 +92,6 @@ export const emptyInbox: ApprovalsInbox = {
   projectsById: new Map(),
 };
 
-function flagsOf(value: unknown): string[] {
-  if (value === null || value === undefined) return [];
-  if (!Array.isArray(value)) throw new TypeError('flags is not a list');
-  return value.map(asString);
-}
-
 export function pendingMaterialRequestFromJson(json: JsonMap): PendingMaterialRequest {
   return {
     id: asInt(json.id),
@@ -105,7 +99,7 @@ export function pendingMaterialRequestFromJson(json: JsonMap): PendingMaterialRe
     project_id: asInt(json.project_id),
     status: asString(json.status),
     priority: asString(json.priority),
-    flags: flagsOf(json.flags),
+    flags: asStringList(json.flags, 'flags'),
     lineCount: asMapList(json.lines).length,
   };
 }

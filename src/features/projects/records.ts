@@ -1,4 +1,4 @@
-import { asDouble, asDoubleOrNull, asInt, asIntOrNull, asMapList, asString, isTrue, type JsonMap } from '../../app/api/json';
+import { asDouble, asDoubleOrNull, asInt, asIntList, asIntOrNull, asMapList, asString, asStringList, isTrue, type JsonMap } from '../../app/api/json';
 
 /** One task of a schedule, with the figures the server computed for it. */
 export interface Task {
@@ -26,19 +26,6 @@ export interface ProjectSchedule {
   readonly delay_days: number;
 }
 
-/** Missing or null gives an empty list; any other value that is not a list is a broken answer. */
-function intList(value: unknown, key: string): number[] {
-  if (value === null || value === undefined) return [];
-  if (!Array.isArray(value)) throw new TypeError(`${key} is not a list`);
-  return value.map(asInt);
-}
-
-function textList(value: unknown, key: string): string[] {
-  if (value === null || value === undefined) return [];
-  if (!Array.isArray(value)) throw new TypeError(`${key} is not a list`);
-  return value.map(asString);
-}
-
 export function taskFromJson(json: JsonMap): Task {
   return {
     id: asInt(json.id),
@@ -50,7 +37,7 @@ export function taskFromJson(json: JsonMap): Task {
     planned_progress: asDouble(json.planned_progress),
     behind: isTrue(json.behind),
     assignee: asString(json.assignee),
-    predecessors: intList(json.predecessors, 'predecessors'),
+    predecessors: asIntList(json.predecessors, 'predecessors'),
     weight: asDouble(json.weight),
     total_float: asInt(json.total_float),
     critical: isTrue(json.critical),
@@ -60,7 +47,7 @@ export function taskFromJson(json: JsonMap): Task {
 export function projectScheduleFromJson(json: JsonMap): ProjectSchedule {
   return {
     tasks: asMapList(json.tasks).map(taskFromJson),
-    critical_ids: intList(json.critical_ids, 'critical_ids'),
+    critical_ids: asIntList(json.critical_ids, 'critical_ids'),
     forecast_finish: asString(json.forecast_finish),
     planned_finish: asString(json.planned_finish),
     delay_days: asInt(json.delay_days),
@@ -88,7 +75,7 @@ export function progressReportFromJson(json: JsonMap): ProgressReport {
     progress_before: asDouble(json.progress_before),
     progress_after: asDouble(json.progress_after),
     note: asString(json.note),
-    photos: textList(json.photos, 'photos'),
+    photos: asStringList(json.photos, 'photos'),
     status: asString(json.status),
     reported_by: asIntOrNull(json.reported_by),
     created_at: asString(json.created_at),
