@@ -101,10 +101,10 @@ test.describe('every page with bad parameters', () => {
         await openInApp(path);
         await expect(page.locator('.MuiCircularProgress-root, .MuiSkeleton-root').first()).toBeHidden({ timeout: 10_000 });
         if (due === 'bad') {
-          await expect(notFoundOrError(), `${path} shows its not-found text or an error view`).toBeVisible();
+          await expect(notFoundOrError(), `${path} shows its not-found text or an error view`).toBeVisible({ timeout: 3000 });
         } else {
           // Past the transport's 120 ms, so the page's first data has arrived.
-          await page.waitForTimeout(250);
+          await page.waitForTimeout(160);
           await expect(page.locator('.MuiCircularProgress-root, .MuiSkeleton-root').first()).toBeHidden({ timeout: 10_000 });
           await expect(page.locator('main, header, [role="tabpanel"], form').first(), `${path} is not blank`).toBeVisible();
           // Nothing is wrong with these: the page shows its content, not a failure.
