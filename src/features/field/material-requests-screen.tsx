@@ -1,30 +1,23 @@
-import { useMemo, useState } from 'react';
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useSetAtom } from 'jotai';
 import Avatar from '@mui/material/Avatar';
-import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
-import Fab from '@mui/material/Fab';
 import ListItemAvatar from '@mui/material/ListItemAvatar';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Stack from '@mui/material/Stack';
 import { orange, red } from '@mui/material/colors';
 import { alpha, useTheme } from '@mui/material/styles';
-import Add from '@mui/icons-material/Add';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import { ProjectScopedPage } from '../../app/project/project-page-scaffold';
-import { currentProjectProvider, projectsProvider } from '../../app/project/project-providers';
+import { projectsProvider } from '../../app/project/project-providers';
 import { translate } from '../../app/translate';
 import { useAsyncValue } from '../../app/ui/async-value';
-import { AsyncListView } from '../../app/ui/async-views';
 import { StatusChip, TagChip } from '../../app/ui/chips';
 import { formatApiDate } from '../../app/ui/format';
-import { CardList } from './card-list';
-import { FilterChips } from './filter-chips';
-import { indexById, selectList, useEditRight, usePageTools } from './page-tools';
+import { indexById, useEditRight } from './page-tools';
 import { materialRequestsProvider } from './providers';
 import type { MaterialRequest } from './records';
+import { StatusListPage } from './status-list-page';
 
 export interface MaterialRequestsScreenProps {
   /** 0: the requests of every project. */
@@ -67,59 +60,23 @@ function RequestCard({ request, projectCode, onOpen }: { request: MaterialReques
 
 /** A project's material requests, or every project's on the procurement tab, with a status filter. */
 export function MaterialRequestsScreen({ projectId }: MaterialRequestsScreenProps) {
-  const [filter, setFilter] = useState('all');
-  const tools = usePageTools();
   const canEdit = useEditRight('requests');
   const requests = useAsyncValue(materialRequestsProvider(projectId));
   const retry = useSetAtom(materialRequestsProvider(projectId));
   const projects = indexById(useAsyncValue(projectsProvider));
-  const currentProject = useAtomValue(currentProjectProvider);
-  const shown = useMemo(
-    () => selectList(requests, (list) => (filter === 'all' ? list : list.filter((request) => request.status === filter))),
-    [requests, filter],
-  );
-  const fabProjectId = projectId !== 0 ? projectId : (currentProject.value?.id ?? null);
-
   return (
-    <ProjectScopedPage
+    <StatusListPage
       projectId={projectId}
       title={translate('Material requests')}
-      fab={() =>
-        canEdit && fabProjectId !== null ? (
-          <Fab variant="extended" color="primary" onClick={() => tools.navigator.push(`/project/${fabProjectId}/request/new`)}>
-            <Add sx={{ mr: 1 }} />
-            {translate('New request')}
-          </Fab>
-        ) : null
-      }
-      body={() => (
-        <Box sx={{ pb: '90px' }}>
-          <FilterChips codes={statusFilters} selected={filter} onSelect={setFilter} />
-          <AsyncListView
-            value={shown}
-            onRetry={retry}
-            emptyText={translate('No material requests.')}
-            emptyIcon={Inventory2Outlined}
-            onRefresh={tools.refresh}
-            builder={(list) => (
-              <Box sx={{ px: '12px' }}>
-                <CardList
-                  items={list}
-                  itemKey={(request) => request.id}
-                  estimate={84}
-                  renderItem={(request) => (
-                    <RequestCard
-                      request={request}
-                      projectCode={projects.get(request.project_id)?.code}
-                      onOpen={() => tools.navigator.push(`/request/${request.id}`)}
-                    />
-                  )}
-                />
-              </Box>
-            )}
-          />
-        </Box>
-      )}
+      records={requests}
+      onRetry={retry}
+      statusFilters={statusFilters}
+      create={canEdit ? { label: translate('New request'), path: (id) => `/project/${id}/request/new` } : null}
+      emptyText={translate('No material requests.')}
+      emptyIcon={Inventory2Outlined}
+      estimate={84}
+      recordPath={(request) => `/request/${request.id}`}
+      renderCard={(request, onOpen) => <RequestCard request={request} projectCode={projects.get(request.project_id)?.code} onOpen={onOpen} />}
     />
   );
 }
