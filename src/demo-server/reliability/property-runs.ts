@@ -1,6 +1,7 @@
 // The shared frame of the property suites: a fixed calendar day, a fixed seed and bounded runs, so CI repeats
 // the same requests, and a failure that names the shrunk request and what went wrong.
 import fc from 'fast-check';
+import type { StoreLocale } from '../core/store';
 import { outcomeText, ReliabilityRig } from './route-checks';
 import { callers, describeRequest, exploringMix, requestArbitrary } from './request-arbitraries';
 import type { RouteShape } from './route-shapes';
@@ -39,11 +40,11 @@ const passingBounds: RunBounds = { numRuns: 30, timeLimitMs: 1500 };
 const refusedBounds: RunBounds = { numRuns: 5, timeLimitMs: 300 };
 
 /** One property a route and caller: any request leaves the server sound. */
-export function describeRouteProperties(shapes: readonly RouteShape[]): void {
+export function describeRouteProperties(shapes: readonly RouteShape[], locale: StoreLocale): void {
   onSuiteDay();
   let rig: ReliabilityRig;
   beforeAll(() => {
-    rig = new ReliabilityRig('en');
+    rig = new ReliabilityRig(locale);
   });
   it.each(shapes.map((shape, index) => [`${shape.method} ${shape.path}`, shape, index] as const))('%s', (_name, shape, index) => {
     callers.forEach((caller, callerIndex) => {
