@@ -13,12 +13,12 @@ import Save from '@mui/icons-material/Save';
 import { siteRepositoryProvider } from '../../app/api/providers';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
 import { translate } from '../../app/translate';
-import { runAction, showSnackbar } from '../../app/ui/feedback';
+import { showSnackbar } from '../../app/ui/feedback';
 import { showFormDialog } from '../../app/ui/form-dialog';
 import { toIsoDate } from '../../app/ui/format';
 import { sectionHeader } from '../../app/ui/tiles';
 import { DateField } from './date-field';
-import { usePageTools } from './page-tools';
+import { useFormSend, usePageTools } from './page-tools';
 import { typedDecimal, typedWholeNumber } from './typed-numbers';
 import { weatherCodes, weatherIcon } from './weather';
 
@@ -80,7 +80,7 @@ function CountSection(props: { title: string; rows: CountRows; icon: ReactNode; 
 export function NewDailyLogScreen({ projectId }: NewDailyLogScreenProps) {
   const tools = usePageTools();
   const [weather, setWeather] = useState('sunny');
-  const [busy, setBusy] = useState(false);
+  const { busy, send } = useFormSend(tools);
   // The default names are those of the language the form opens in; they are the keys sent.
   const [crews, setCrews] = useState<CountRows>(() => [
     [translate('Carpenters'), '20'],
@@ -101,7 +101,6 @@ export function NewDailyLogScreen({ projectId }: NewDailyLogScreenProps) {
       showSnackbar(translate('Describe the work done'), true);
       return;
     }
-    setBusy(true);
     const body = {
       log_date: date,
       weather,
@@ -112,12 +111,7 @@ export function NewDailyLogScreen({ projectId }: NewDailyLogScreenProps) {
       issues: issues.trim(),
     };
     const repository = tools.store.get(siteRepositoryProvider);
-    const saved = await runAction(() => repository.addDailyLog(projectId, body), translate('Daily log saved'), tools.stillShown);
-    if (!tools.stillShown()) return;
-    setBusy(false);
-    if (!saved) return;
-    tools.reloadAll();
-    tools.navigator.pop();
+    await send(() => repository.addDailyLog(projectId, body), translate('Daily log saved'));
   };
 
   return (

@@ -11,10 +11,10 @@ import Title from '@mui/icons-material/Title';
 import { siteRepositoryProvider } from '../../app/api/providers';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
 import { translate } from '../../app/translate';
-import { runAction, showSnackbar } from '../../app/ui/feedback';
+import { showSnackbar } from '../../app/ui/feedback';
 import { statusLabel } from '../../app/ui/status-labels';
 import { disciplines } from './disciplines';
-import { usePageTools } from './page-tools';
+import { useFormSend, usePageTools } from './page-tools';
 
 export interface NewDrawingScreenProps {
   projectId: number;
@@ -27,7 +27,7 @@ export function NewDrawingScreen({ projectId }: NewDrawingScreenProps) {
   const [title, setTitle] = useState('');
   const [note, setNote] = useState('');
   const [discipline, setDiscipline] = useState('architectural');
-  const [busy, setBusy] = useState(false);
+  const { busy, send } = useFormSend(tools);
 
   const submit = async () => {
     const body = { number: number.trim(), title: title.trim(), discipline, note: note.trim() };
@@ -35,14 +35,8 @@ export function NewDrawingScreen({ projectId }: NewDrawingScreenProps) {
       showSnackbar(translate('Enter a number and a title'), true);
       return;
     }
-    setBusy(true);
     const repository = tools.store.get(siteRepositoryProvider);
-    const added = await runAction(() => repository.addDrawing(projectId, body), translate('Drawing added'), tools.stillShown);
-    if (!tools.stillShown()) return;
-    setBusy(false);
-    if (!added) return;
-    tools.reloadAll();
-    tools.navigator.pop();
+    await send(() => repository.addDrawing(projectId, body), translate('Drawing added'));
   };
 
   return (

@@ -16,12 +16,12 @@ import { procurementRepositoryProvider } from '../../app/api/providers';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
 import { translate } from '../../app/translate';
 import { useAsyncValue } from '../../app/ui/async-value';
-import { runActionWithResult, showApiError, showSnackbar } from '../../app/ui/feedback';
+import { showApiError, showSnackbar } from '../../app/ui/feedback';
 import { formatQuantity, toIsoDate } from '../../app/ui/format';
 import { showSearchPicker } from '../../app/ui/pickers';
 import { sectionHeader } from '../../app/ui/tiles';
 import { DateField } from './date-field';
-import { usePageTools } from './page-tools';
+import { useFormSend, usePageTools } from './page-tools';
 import { boqMaterialItemsProvider, materialsProvider } from './providers';
 import { materialRequestFromJson, type BoqMaterialItem, type Material } from './records';
 import { typedDecimal } from './typed-numbers';
@@ -51,7 +51,7 @@ export function NewMaterialRequestScreen({ projectId }: NewMaterialRequestScreen
   const [neededBy, setNeededBy] = useState(() => toIsoDate(new Date(Date.now() + fiveDaysMs)));
   const [note, setNote] = useState('');
   const [lines, setLines] = useState<RequestLineEntry[]>([]);
-  const [busy, setBusy] = useState(false);
+  const { busy, send } = useFormSend(tools);
   const boq = useAsyncValue(boqMaterialItemsProvider(projectId));
   const boqItems = boq.hasValue && !boq.hasError ? boq.value : undefined;
 
@@ -105,22 +105,18 @@ export function NewMaterialRequestScreen({ projectId }: NewMaterialRequestScreen
       showSnackbar(translate('Add at least one line'), true);
       return;
     }
-    setBusy(true);
     const body = { project_id: projectId, priority, needed_by: neededBy, note: note.trim(), lines: bodyLines };
     const repository = tools.store.get(procurementRepositoryProvider);
-    const created = await runActionWithResult(
+    await send(
       async () => materialRequestFromJson(await repository.createMaterialRequest(body)),
       undefined,
-      tools.stillShown,
+      (created) => {
+        showSnackbar(
+          translate(created.flags.length > 0 ? 'Request sent, flagged: more than the BoQ has left' : 'Request sent for approval'),
+        );
+        tools.navigator.pop();
+      },
     );
-    if (!tools.stillShown()) return;
-    setBusy(false);
-    if (!created) return;
-    tools.reloadAll();
-    showSnackbar(
-      translate(created.flags.length > 0 ? 'Request sent, flagged: more than the BoQ has left' : 'Request sent for approval'),
-    );
-    tools.navigator.pop();
   };
 
   return (

@@ -22,7 +22,7 @@ import { currentUserProvider } from '../../app/session/session';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
 import { translate } from '../../app/translate';
 import { BudgetBar } from '../../app/ui/charts/budget-bar';
-import { runActionWithResult, showApiError, showSnackbar } from '../../app/ui/feedback';
+import { showApiError, showSnackbar } from '../../app/ui/feedback';
 import { currencyPrefix, formatMoney, formatPercent, moneyToInputText, parseMoney, toIsoDate } from '../../app/ui/format';
 import { showSearchPicker } from '../../app/ui/pickers';
 import { roundHalfAway } from '../../app/ui/rounding';
@@ -30,7 +30,7 @@ import { labelValueRow, PaddedCard, sectionHeader } from '../../app/ui/tiles';
 import { useBudgetCheck } from './budget-check';
 import { DateField } from './date-field';
 import { lineAmount } from './order-figures';
-import { usePageTools } from './page-tools';
+import { useFormSend, usePageTools } from './page-tools';
 import { materialRequestsProvider, materialsProvider, suppliersProvider } from './providers';
 import { purchaseOrderFromJson, type Material, type Supplier } from './records';
 import { decimalText, hasDigits, typedDecimal } from './typed-numbers';
@@ -72,7 +72,7 @@ export function NewPurchaseOrderScreen({ projectId, requestId }: NewPurchaseOrde
   const [overrideReason, setOverrideReason] = useState('');
   const [supplier, setSupplier] = useState<Supplier | null>(null);
   const [expectedDate, setExpectedDate] = useState(() => toIsoDate(new Date(Date.now() + sevenDaysMs)));
-  const [busy, setBusy] = useState(false);
+  const { busy, send } = useFormSend(tools);
   const budget = useBudgetCheck(projectId);
   const prepared = useRef(false);
   const { store, stillShown } = tools;
@@ -163,7 +163,6 @@ export function NewPurchaseOrderScreen({ projectId, requestId }: NewPurchaseOrde
       showSnackbar(translate('Enter a unit price for every line'), true);
       return;
     }
-    setBusy(true);
     const body = {
       project_id: projectId,
       supplier_id: supplier.id,
@@ -177,16 +176,11 @@ export function NewPurchaseOrderScreen({ projectId, requestId }: NewPurchaseOrde
       })),
     };
     const repository = store.get(procurementRepositoryProvider);
-    const created = await runActionWithResult(
+    await send(
       async () => purchaseOrderFromJson(await repository.createPurchaseOrder(body)),
       translate('Purchase order created'),
-      stillShown,
+      (created) => tools.navigator.replace(`/po/${created.id}`),
     );
-    if (!stillShown()) return;
-    setBusy(false);
-    if (!created) return;
-    tools.reloadAll();
-    tools.navigator.replace(`/po/${created.id}`);
   };
 
   const subtotal = subtotalOf(lines);

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import { bumpDataVersion } from '../../app/api/data-version';
 import type { User } from '../../app/api/user';
@@ -6,6 +6,7 @@ import { useAppNavigator } from '../../app/router';
 import { currentUserProvider } from '../../app/session/session';
 import { useMounted } from '../../app/session/use-mounted';
 import type { AsyncValue } from '../../app/ui/async-value';
+import { runActionWithResult } from '../../app/ui/feedback';
 
 /** What a field page needs around its actions: the store, whether it is still shown, navigation. */
 export function usePageTools() {
@@ -25,6 +26,26 @@ export function usePageTools() {
     }),
     [store, mounted, navigator],
   );
+}
+
+export type PageTools = ReturnType<typeof usePageTools>;
+
+/**
+ * Sends a form, busy while it is on its way. After a success every list reloads and `then` gets the server's
+ * answer; by default the page closes. Nothing more happens once the page has gone.
+ */
+export function useFormSend(tools: PageTools) {
+  const [busy, setBusy] = useState(false);
+  const send = async <T>(action: () => Promise<T>, success: string | undefined, then: (answer: T) => void = () => tools.navigator.pop()) => {
+    setBusy(true);
+    const outcome = await runActionWithResult(async () => ({ answer: await action() }), success, tools.stillShown);
+    if (!tools.stillShown()) return;
+    setBusy(false);
+    if (outcome === null) return;
+    tools.reloadAll();
+    then(outcome.answer);
+  };
+  return { busy, send };
 }
 
 /** Whether the signed-in user may change the section; false for nobody signed in. */

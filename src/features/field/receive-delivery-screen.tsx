@@ -15,11 +15,11 @@ import { PageFrame } from '../../app/page-frame';
 import { translate } from '../../app/translate';
 import { useAsyncValue } from '../../app/ui/async-value';
 import { AsyncValueView } from '../../app/ui/async-views';
-import { runActionWithResult, showSnackbar } from '../../app/ui/feedback';
+import { showSnackbar } from '../../app/ui/feedback';
 import { formatQuantity } from '../../app/ui/format';
 import { CenteredText } from './centered-text';
 import { quantityLeft } from './order-figures';
-import { indexById, usePageTools } from './page-tools';
+import { indexById, useFormSend, usePageTools } from './page-tools';
 import { materialsProvider, purchaseOrdersProvider } from './providers';
 import type { OrderLine, PurchaseOrder } from './records';
 import { plainQuantityText, typedDecimal } from './typed-numbers';
@@ -44,7 +44,7 @@ export function ReceiveDeliveryScreen({ orderId }: ReceiveDeliveryScreenProps) {
   // Only what the user typed; a line not typed in shows its proposal, so lines loading later get theirs.
   const [typed, setTyped] = useState<ReadonlyMap<number, string>>(new Map());
   const [deliveryNote, setDeliveryNote] = useState(() => `SJ-${Date.now() % 100_000}`);
-  const [busy, setBusy] = useState(false);
+  const { busy, send } = useFormSend(tools);
   const tolerance = settings.value?.grn_tolerance_percent ?? 5;
   const toleranceText = Number.isInteger(tolerance) ? String(tolerance) : tolerance.toFixed(1);
 
@@ -67,18 +67,8 @@ export function ReceiveDeliveryScreen({ orderId }: ReceiveDeliveryScreenProps) {
       showSnackbar(translate('Enter a received quantity'), true);
       return;
     }
-    setBusy(true);
     const repository = tools.store.get(procurementRepositoryProvider);
-    const received = await runActionWithResult(
-      () => repository.receiveDelivery(order.id, items, deliveryNote.trim()),
-      translate('Delivery recorded, stock updated'),
-      tools.stillShown,
-    );
-    if (!tools.stillShown()) return;
-    setBusy(false);
-    if (!received) return;
-    tools.reloadAll();
-    tools.navigator.pop();
+    await send(() => repository.receiveDelivery(order.id, items, deliveryNote.trim()), translate('Delivery recorded, stock updated'));
   };
 
   const body = (list: readonly PurchaseOrder[]) => {

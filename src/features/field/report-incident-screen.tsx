@@ -16,12 +16,12 @@ import Send from '@mui/icons-material/Send';
 import { siteRepositoryProvider } from '../../app/api/providers';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
 import { translate } from '../../app/translate';
-import { runAction, showSnackbar } from '../../app/ui/feedback';
+import { showSnackbar } from '../../app/ui/feedback';
 import { toIsoDate } from '../../app/ui/format';
 import { statusLabel } from '../../app/ui/status-labels';
 import { DateField } from './date-field';
 import { incidentKindColor, incidentKindIcon, incidentKinds, needsInjuredPerson, needsLostDays } from './incident-kinds';
-import { usePageTools } from './page-tools';
+import { useFormSend, usePageTools } from './page-tools';
 import { typedWholeNumber } from './typed-numbers';
 
 export interface ReportIncidentScreenProps {
@@ -32,7 +32,7 @@ export interface ReportIncidentScreenProps {
 export function ReportIncidentScreen({ projectId }: ReportIncidentScreenProps) {
   const tools = usePageTools();
   const [kind, setKind] = useState('near_miss');
-  const [busy, setBusy] = useState(false);
+  const { busy, send } = useFormSend(tools);
   const [location, setLocation] = useState('');
   const [description, setDescription] = useState('');
   const [injuredName, setInjuredName] = useState('');
@@ -55,7 +55,6 @@ export function ReportIncidentScreen({ projectId }: ReportIncidentScreenProps) {
       showSnackbar(translate('A lost-time injury needs at least one lost day'), true);
       return;
     }
-    setBusy(true);
     // What a hidden field still holds belongs to another kind: a near miss names nobody.
     const body = {
       incident_date: date,
@@ -66,12 +65,7 @@ export function ReportIncidentScreen({ projectId }: ReportIncidentScreenProps) {
       lost_days: days,
     };
     const repository = tools.store.get(siteRepositoryProvider);
-    const sent = await runAction(() => repository.reportIncident(projectId, body), translate('Incident reported'), tools.stillShown);
-    if (!tools.stillShown()) return;
-    setBusy(false);
-    if (!sent) return;
-    tools.reloadAll();
-    tools.navigator.pop();
+    await send(() => repository.reportIncident(projectId, body), translate('Incident reported'));
   };
 
   return (
