@@ -37,11 +37,6 @@ function visitsOf(pattern: string): Visit[] {
 
 const patterns = routePatterns();
 
-/** Pages known to fall short, each with what is wrong; such a test is expected to fail until the page is mended. */
-const knownFaults: Readonly<Record<string, string>> = {
-  '/project/:pid/boq/import': 'the import form loads nothing of its project, so an unknown project shows the empty form',
-};
-
 test('the route table has its 66 pages', () => {
   expect(patterns).toHaveLength(66);
 });
@@ -94,7 +89,6 @@ test.describe('every page with bad parameters', () => {
 
   for (const pattern of [...patterns, '*']) {
     test(`${pattern}`, async () => {
-      test.fail(pattern in knownFaults, knownFaults[pattern]);
       const visits: Visit[] = pattern === '*' ? [{ path: '/no/such/page', expect: 'bad' }] : visitsOf(pattern);
       for (const { path, expect: due } of visits) {
         errors.length = 0;

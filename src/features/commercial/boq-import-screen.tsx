@@ -18,6 +18,7 @@ import { useAppNavigator } from '../../app/router';
 import { useMounted } from '../../app/session/use-mounted';
 import { translate } from '../../app/translate';
 import { useAsyncValue } from '../../app/ui/async-value';
+import { ErrorView } from '../../app/ui/async-views';
 import { runActionWithResult, showSnackbar } from '../../app/ui/feedback';
 import { formatMoney, formatNumber } from '../../app/ui/format';
 import { PaddedCard, sectionHeader } from '../../app/ui/tiles';
@@ -74,6 +75,15 @@ export function BoqImportScreen({ projectId }: BoqImportScreenProps) {
     showSnackbar(translate('Imported: {added} added, {updated} updated', { added: asInt(result.added), updated: asInt(result.updated) }));
     navigator.pop();
   };
+
+  // An unknown or forbidden project has no bill to import into.
+  if (boq.hasError && !boq.hasValue) {
+    return (
+      <PageFrame title={translate('Import BoQ')}>
+        <ErrorView error={boq.error} onRetry={() => store.set(boqProvider(projectId))} />
+      </PageFrame>
+    );
+  }
 
   return (
     <PageFrame title={translate('Import BoQ')}>
