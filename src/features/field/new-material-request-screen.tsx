@@ -1,28 +1,25 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Card from '@mui/material/Card';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import Add from '@mui/icons-material/Add';
-import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import Link from '@mui/icons-material/Link';
 import Send from '@mui/icons-material/Send';
 import { procurementRepositoryProvider } from '../../app/api/providers';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
 import { translate } from '../../app/translate';
 import { useAsyncValue } from '../../app/ui/async-value';
-import { showApiError, showSnackbar } from '../../app/ui/feedback';
+import { showSnackbar } from '../../app/ui/feedback';
 import { formatQuantity, toIsoDate } from '../../app/ui/format';
 import { showSearchPicker } from '../../app/ui/pickers';
 import { sectionHeader } from '../../app/ui/tiles';
 import { DateField } from './date-field';
+import { MaterialLineCard, pickMaterial, QuantityField } from './material-lines';
 import { useFormSend, usePageTools } from './page-tools';
-import { boqMaterialItemsProvider, materialsProvider } from './providers';
+import { boqMaterialItemsProvider } from './providers';
 import { materialRequestFromJson, type BoqMaterialItem, type Material } from './records';
 import { typedDecimal } from './typed-numbers';
 
@@ -59,20 +56,7 @@ export function NewMaterialRequestScreen({ projectId }: NewMaterialRequestScreen
     setLines((current) => current.map((line) => (line.key === key ? { ...line, ...change } : line)));
 
   const addLine = async () => {
-    let materials: Material[];
-    try {
-      materials = await tools.store.get(materialsProvider);
-    } catch (error) {
-      if (tools.stillShown()) showApiError(error);
-      return;
-    }
-    if (!tools.stillShown()) return;
-    const material = await showSearchPicker(
-      materials,
-      (item) => item.name,
-      (item) => `${item.code} · ${item.unit}`,
-      translate('Choose a material'),
-    );
+    const material = await pickMaterial(tools);
     if (material) setLines((current) => [...current, { key: nextLineKey++, material, boqItem: null, quantity: '' }]);
   };
 
@@ -160,28 +144,13 @@ export function NewMaterialRequestScreen({ projectId }: NewMaterialRequestScreen
             <Typography sx={{ textAlign: 'center', p: 2, color: 'text.secondary' }}>{translate('Add the materials you need.')}</Typography>
           )}
           {lines.map((line) => (
-            <Card key={line.key} sx={{ p: '12px', mb: '8px' }}>
-              <Stack direction="row" sx={{ alignItems: 'center' }}>
-                <Typography sx={{ flex: 1, fontWeight: 800 }}>{line.material.name}</Typography>
-                <IconButton
-                  size="small"
-                  aria-label={translate('Remove')}
-                  onClick={() => setLines((current) => current.filter((entry) => entry.key !== line.key))}
-                >
-                  <DeleteOutline />
-                </IconButton>
-              </Stack>
+            <MaterialLineCard
+              key={line.key}
+              material={line.material}
+              onRemove={() => setLines((current) => current.filter((entry) => entry.key !== line.key))}
+            >
               <Stack direction="row" spacing="10px" sx={{ mt: 1, alignItems: 'center' }}>
-                <TextField
-                  label={translate('Quantity')}
-                  value={line.quantity}
-                  onChange={(event) => changeLine(line.key, { quantity: event.target.value })}
-                  sx={{ flex: 1 }}
-                  slotProps={{
-                    htmlInput: { inputMode: 'decimal' },
-                    input: { endAdornment: <InputAdornment position="end">{line.material.unit}</InputAdornment> },
-                  }}
-                />
+                <QuantityField value={line.quantity} unit={line.material.unit} onChange={(quantity) => changeLine(line.key, { quantity })} />
                 <Button
                   variant="outlined"
                   startIcon={<Link sx={{ fontSize: 18 }} />}
@@ -194,7 +163,7 @@ export function NewMaterialRequestScreen({ projectId }: NewMaterialRequestScreen
                   </Box>
                 </Button>
               </Stack>
-            </Card>
+            </MaterialLineCard>
           ))}
           <Button
             fullWidth

@@ -2,9 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
@@ -13,7 +11,6 @@ import { red } from '@mui/material/colors';
 import Add from '@mui/icons-material/Add';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import Check from '@mui/icons-material/Check';
-import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import { procurementRepositoryProvider } from '../../app/api/providers';
 import { taxLabelProvider } from '../../app/business-rules';
@@ -22,13 +19,14 @@ import { currentUserProvider } from '../../app/session/session';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
 import { translate } from '../../app/translate';
 import { BudgetBar } from '../../app/ui/charts/budget-bar';
-import { showApiError, showSnackbar } from '../../app/ui/feedback';
+import { showSnackbar } from '../../app/ui/feedback';
 import { currencyPrefix, formatMoney, formatPercent, moneyToInputText, parseMoney, toIsoDate } from '../../app/ui/format';
 import { showSearchPicker } from '../../app/ui/pickers';
 import { roundHalfAway } from '../../app/ui/rounding';
 import { labelValueRow, PaddedCard, sectionHeader } from '../../app/ui/tiles';
 import { useBudgetCheck } from './budget-check';
 import { DateField } from './date-field';
+import { loadPickerItems, MaterialLineCard, pickMaterial, QuantityField } from './material-lines';
 import { lineAmount } from './order-figures';
 import { useFormSend, usePageTools } from './page-tools';
 import { materialRequestsProvider, materialsProvider, suppliersProvider } from './providers';
@@ -111,14 +109,8 @@ export function NewPurchaseOrderScreen({ projectId, requestId }: NewPurchaseOrde
     changeLines(lines.map((line) => (line.key === key ? { ...line, ...change } : line)));
 
   const chooseSupplier = async () => {
-    let suppliers: Supplier[];
-    try {
-      suppliers = await store.get(suppliersProvider);
-    } catch (error) {
-      if (stillShown()) showApiError(error);
-      return;
-    }
-    if (!stillShown()) return;
+    const suppliers = await loadPickerItems(tools, suppliersProvider);
+    if (suppliers === null) return;
     const picked = await showSearchPicker(
       suppliers,
       (entry) => entry.name,
@@ -130,21 +122,7 @@ export function NewPurchaseOrderScreen({ projectId, requestId }: NewPurchaseOrde
   };
 
   const addLine = async () => {
-    let materials: Material[];
-    try {
-      materials = await store.get(materialsProvider);
-    } catch (error) {
-      if (stillShown()) showApiError(error);
-      return;
-    }
-    if (!stillShown()) return;
-    const material = await showSearchPicker(
-      materials,
-      (entry) => entry.name,
-      (entry) => `${entry.code} · ${entry.unit}`,
-      translate('Choose a material'),
-      { trailing: (entry) => <Typography variant="body2">{formatMoney(entry.reference_price)}</Typography> },
-    );
+    const material = await pickMaterial(tools, (entry) => <Typography variant="body2">{formatMoney(entry.reference_price)}</Typography>);
     if (material) setLines((current) => [...current, newEntry(material, 0)]);
   };
 
@@ -228,28 +206,9 @@ export function NewPurchaseOrderScreen({ projectId, requestId }: NewPurchaseOrde
           <Typography sx={{ textAlign: 'center', p: 2, color: 'text.secondary' }}>{translate('Add the materials to order.')}</Typography>
         )}
         {lines.map((line) => (
-          <Card key={line.key} sx={{ p: '12px', mb: '8px' }}>
-            <Stack direction="row" sx={{ alignItems: 'center' }}>
-              <Typography sx={{ flex: 1, fontWeight: 800 }}>{line.material.name}</Typography>
-              <IconButton
-                size="small"
-                aria-label={translate('Remove')}
-                onClick={() => changeLines(lines.filter((entry) => entry.key !== line.key))}
-              >
-                <DeleteOutline />
-              </IconButton>
-            </Stack>
+          <MaterialLineCard key={line.key} material={line.material} onRemove={() => changeLines(lines.filter((entry) => entry.key !== line.key))}>
             <Stack direction="row" spacing="10px" sx={{ mt: 1 }}>
-              <TextField
-                label={translate('Quantity')}
-                value={line.quantity}
-                onChange={(event) => changeLine(line.key, { quantity: event.target.value })}
-                sx={{ flex: 1 }}
-                slotProps={{
-                  htmlInput: { inputMode: 'decimal' },
-                  input: { endAdornment: <InputAdornment position="end">{line.material.unit}</InputAdornment> },
-                }}
-              />
+              <QuantityField value={line.quantity} unit={line.material.unit} onChange={(quantity) => changeLine(line.key, { quantity })} />
               <TextField
                 label={translate('Unit price')}
                 value={line.unitPrice}
@@ -262,7 +221,7 @@ export function NewPurchaseOrderScreen({ projectId, requestId }: NewPurchaseOrde
               />
             </Stack>
             <Typography sx={{ textAlign: 'right', mt: '6px', fontWeight: 900 }}>{formatMoney(entryAmount(line))}</Typography>
-          </Card>
+          </MaterialLineCard>
         ))}
         {check && (
           <>
