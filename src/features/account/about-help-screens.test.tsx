@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react';
 import { defaultBusinessProfile } from '../../app/business-profile';
 import { AboutScreen, profileChatLink, socialChips } from './about-screen';
 import { HelpCentreScreen } from './help-centre-screen';
-import { renderScreen } from './test-harness';
+import { renderScreen } from '../../app/testing/screen-harness';
 
 describe('the about card', () => {
   afterEach(() => vi.restoreAllMocks());

@@ -4,7 +4,7 @@ import { useAtomValue } from 'jotai';
 import { unreadCountProvider } from '../../app/unread-count';
 import { NotificationsScreen } from './notifications-screen';
 import { SupportTicketsScreen } from './support-tickets-screen';
-import { renderScreen } from './test-harness';
+import { renderScreen } from '../../app/testing/screen-harness';
 import { TicketScreen } from './ticket-screen';
 
 function UnreadBadge() {

@@ -4,7 +4,7 @@ import { currentUserProvider } from '../../app/session/session';
 import { AccountScreen } from './account-screen';
 import { ChangePasswordScreen } from './change-password-screen';
 import { EditProfileScreen } from './edit-profile-screen';
-import { renderScreen } from './test-harness';
+import { renderScreen } from '../../app/testing/screen-harness';
 
 describe('the account page', () => {
   it('shows the role alone when there is no job title, and stays signed in when the sign-out is cancelled', async () => {

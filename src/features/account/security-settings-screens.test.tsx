@@ -4,7 +4,7 @@ import { currentUserProvider } from '../../app/session/session';
 import { settingsProvider } from '../../app/settings';
 import { SecurityScreen } from './security-screen';
 import { SettingsScreen } from './settings-screen';
-import { renderScreen } from './test-harness';
+import { renderScreen } from '../../app/testing/screen-harness';
 
 describe('security and privacy', () => {
   it('switches two-step verification on and shows the server state after the reload', async () => {

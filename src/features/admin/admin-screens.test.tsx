@@ -9,7 +9,7 @@ import { RulesSettingsScreen } from './rules-settings-screen';
 import { TeamAccountsScreen } from './team-accounts-screen';
 // Tests may reach the demo server's settings; screens never do.
 import { setTransportDelay } from '../../demo-server';
-import { renderScreen } from './test-harness';
+import { renderScreen } from '../../app/testing/screen-harness';
 
 describe('team accounts', () => {
   it('creates an account that can sign in with its password as typed', async () => {
