@@ -1,15 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
-import InputAdornment from '@mui/material/InputAdornment';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import CheckCircle from '@mui/icons-material/CheckCircle';
-import Search from '@mui/icons-material/Search';
 import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
@@ -20,6 +17,7 @@ import { appLanguageCode } from './locale-codes';
 import { translate } from '../translate';
 import { openHostedDialog, type HostedDialogProps } from './dialog-host';
 import { toIsoDate } from './format';
+import { SearchField } from './search-field';
 
 interface BottomSheetProps extends HostedDialogProps<null> {
   children: ReactNode;
@@ -103,22 +101,7 @@ function SearchPickerSheet<T>({ title, items, label, subtitle, trailing, onPick 
         <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 900 }}>
           {title}
         </Typography>
-        <TextField
-          fullWidth
-          placeholder={translate('Search')}
-          onChange={(event) => setQuery(event.target.value.toLowerCase())}
-          sx={{ mt: 1 }}
-          slotProps={{
-            htmlInput: { 'aria-label': translate('Search'), type: 'search' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <Search />
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
+        <SearchField label={translate('Search')} onSearch={setQuery} sx={{ mt: 1 }} />
       </Box>
       {shown.length === 0 ? (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>

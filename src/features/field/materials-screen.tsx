@@ -4,17 +4,14 @@ import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Fab from '@mui/material/Fab';
-import InputAdornment from '@mui/material/InputAdornment';
 import ListItem from '@mui/material/ListItem';
 import ListItemAvatar from '@mui/material/ListItemAvatar';
 import ListItemText from '@mui/material/ListItemText';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import Add from '@mui/icons-material/Add';
 import CategoryOutlined from '@mui/icons-material/CategoryOutlined';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
-import Search from '@mui/icons-material/Search';
 import { procurementRepositoryProvider } from '../../app/api/providers';
 import { PageFrame } from '../../app/page-frame';
 import { translate } from '../../app/translate';
@@ -23,6 +20,7 @@ import { AsyncListView } from '../../app/ui/async-views';
 import { runAction } from '../../app/ui/feedback';
 import { FieldKind } from '../../app/ui/form-dialog';
 import { formatMoney, formatQuantity } from '../../app/ui/format';
+import { SearchField } from '../../app/ui/search-field';
 import { statusLabel } from '../../app/ui/status-labels';
 import { CardList } from './card-list';
 import { showCheckedFormDialog } from './number-dialog';
@@ -112,22 +110,7 @@ export function MaterialsScreen() {
       }
     >
       <Box sx={{ px: '12px', pt: '12px', pb: 1 }}>
-        <TextField
-          fullWidth
-          size="small"
-          placeholder={translate('Search materials')}
-          onChange={(event) => setSearch(event.target.value.toLowerCase())}
-          slotProps={{
-            htmlInput: { 'aria-label': translate('Search materials') },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <Search />
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
+        <SearchField size="small" label={translate('Search materials')} onSearch={setSearch} />
       </Box>
       <AsyncListView
         value={shown}

@@ -5,16 +5,13 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Chip from '@mui/material/Chip';
 import Fab from '@mui/material/Fab';
-import InputAdornment from '@mui/material/InputAdornment';
 import Stack from '@mui/material/Stack';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import Add from '@mui/icons-material/Add';
 import ApartmentOutlined from '@mui/icons-material/ApartmentOutlined';
 import ArchitectureOutlined from '@mui/icons-material/ArchitectureOutlined';
 import HolidayVillageOutlined from '@mui/icons-material/HolidayVillageOutlined';
-import Search from '@mui/icons-material/Search';
 import { bumpDataVersion } from '../../app/api/data-version';
 import { ProjectScopedPage } from '../../app/project/project-page-scaffold';
 import { projectsProvider, type Project } from '../../app/project/project-providers';
@@ -26,6 +23,7 @@ import { AsyncListView } from '../../app/ui/async-views';
 import { ProgressBar } from '../../app/ui/charts/progress-bar';
 import { IndexChip, StatusChip } from '../../app/ui/chips';
 import { formatMoney, formatPercent } from '../../app/ui/format';
+import { SearchField } from '../../app/ui/search-field';
 import { statusLabel } from '../../app/ui/status-labels';
 
 const statusFilters = ['all', 'active', 'planning', 'on_hold', 'completed'] as const;
@@ -110,16 +108,7 @@ export function ProjectsScreen() {
       body={() => (
         <Box sx={{ pb: '90px' }}>
           <Box sx={{ px: '12px', pt: '12px' }}>
-            <TextField
-              fullWidth
-              size="small"
-              placeholder={translate('Search projects')}
-              onChange={(event) => setSearchTerm(event.target.value.toLowerCase())}
-              slotProps={{
-                htmlInput: { 'aria-label': translate('Search projects') },
-                input: { startAdornment: <InputAdornment position="start"><Search /></InputAdornment> },
-              }}
-            />
+            <SearchField size="small" label={translate('Search projects')} onSearch={setSearchTerm} />
           </Box>
           <Stack direction="row" spacing="8px" sx={{ overflowX: 'auto', px: '12px', py: '10px', scrollbarWidth: 'none' }}>
             {statusFilters.map((code) => (
