@@ -23,7 +23,6 @@ import { AsyncValueView, EmptyState } from '../../app/ui/async-views';
 import { StatusChip } from '../../app/ui/chips';
 import { FieldKind, showFormDialog } from '../../app/ui/form-dialog';
 import { formatDateTime, formatMoney, formatNumber, parseApiDateTime } from '../../app/ui/format';
-import { PhotoStrip } from '../../app/ui/photos';
 import { PaddedCard, sectionHeader } from '../../app/ui/tiles';
 import type {
   ApprovalsInbox,
@@ -36,6 +35,7 @@ import type {
 import { DecisionRow, useDecision } from './decision-row';
 import { progressStepText } from './percent-text';
 import { approvalsProvider } from './providers';
+import { ReportEvidence } from './report-evidence';
 
 function ItemCard({ title, trailing, children }: { title: string; trailing?: ReactNode; children?: ReactNode }) {
   return (
@@ -67,12 +67,7 @@ function ProgressReportItem({ item, canDecide }: { item: PendingProgressReport; 
   return (
     <ItemCard title={item.taskName} trailing={<Typography sx={{ fontWeight: 700 }}>{progressStepText(report.progress_before, report.progress_after)}</Typography>}>
       {secondaryLine(`${item.project.code} · ${formatDateTime(parseApiDateTime(report.created_at))}`)}
-      {report.note !== '' && <Typography variant="body2" sx={{ mt: '4px' }}>{report.note}</Typography>}
-      {report.photos.length > 0 && (
-        <Box sx={{ mt: '8px' }}>
-          <PhotoStrip urls={report.photos} size={64} />
-        </Box>
-      )}
+      <ReportEvidence report={report} />
       {canDecide && <DecisionRow busy={busy} onApprove={() => decideReport(true)} onReject={() => decideReport(false)} />}
     </ItemCard>
   );

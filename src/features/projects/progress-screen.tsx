@@ -18,12 +18,12 @@ import { ErrorView } from '../../app/ui/async-views';
 import { ProgressBar } from '../../app/ui/charts/progress-bar';
 import { StatusChip } from '../../app/ui/chips';
 import { formatDateTime, parseApiDateTime } from '../../app/ui/format';
-import { PhotoStrip } from '../../app/ui/photos';
 import { PaddedCard, sectionHeader } from '../../app/ui/tiles';
 import { DecisionRow, useDecision } from './decision-row';
 import { progressStepText, wholePercent } from './percent-text';
 import { progressReportsProvider, scheduleProvider } from './providers';
 import type { ProgressReport, ProjectSchedule, Task } from './records';
+import { ReportEvidence } from './report-evidence';
 import { taskName, taskStartDate } from './schedule-dates';
 
 export interface ProgressScreenProps {
@@ -58,12 +58,7 @@ function ReportRow({ report, schedule, isManager }: { report: ProgressReport; sc
       <Typography variant="body2" sx={{ color: 'text.secondary', fontSize: 12, mt: '2px' }}>
         {`${progressStepText(report.progress_before, report.progress_after)}  ·  ${formatDateTime(parseApiDateTime(report.created_at))}`}
       </Typography>
-      {report.note !== '' && <Typography variant="body2" sx={{ mt: '4px' }}>{report.note}</Typography>}
-      {report.photos.length > 0 && (
-        <Box sx={{ mt: '8px' }}>
-          <PhotoStrip urls={report.photos} size={64} />
-        </Box>
-      )}
+      <ReportEvidence report={report} />
       {report.status === 'submitted' && isManager && (
         <DecisionRow busy={busy} onApprove={() => decideReport(true)} onReject={() => decideReport(false)} />
       )}

@@ -13,11 +13,11 @@ import { isBehindPlan } from '../../app/ui/charts/chart-geometry';
 import { ProgressBar } from '../../app/ui/charts/progress-bar';
 import { ProgressRing } from '../../app/ui/charts/progress-ring';
 import { formatApiDate, formatDateTime, formatMoney, formatPercent, parseApiDateTime } from '../../app/ui/format';
-import { PhotoStrip } from '../../app/ui/photos';
 import { labelValueRow, PaddedCard, sectionHeader } from '../../app/ui/tiles';
 import { progressStepText } from './percent-text';
 import { billingStagesProvider, progressReportsProvider, sCurveProvider, scheduleProvider } from './providers';
 import type { BillingStageSummary, ProgressReport, ProjectSchedule } from './records';
+import { ReportEvidence } from './report-evidence';
 import { SCurveChart } from './s-curve-chart';
 import { taskName } from './schedule-dates';
 
@@ -75,12 +75,7 @@ function SiteReport({ report, schedule }: { report: ProgressReport; schedule: Pr
       <Typography variant="body2" sx={{ color: 'text.secondary', fontSize: 12 }}>
         {formatDateTime(parseApiDateTime(report.created_at))}
       </Typography>
-      {report.note !== '' && <Typography variant="body2" sx={{ mt: '4px' }}>{report.note}</Typography>}
-      {report.photos.length > 0 && (
-        <Box sx={{ mt: '8px' }}>
-          <PhotoStrip urls={report.photos} size={64} />
-        </Box>
-      )}
+      <ReportEvidence report={report} />
     </PaddedCard>
   );
 }

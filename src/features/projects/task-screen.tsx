@@ -36,11 +36,11 @@ import { runAction, showConfirmDialog, showSnackbar } from '../../app/ui/feedbac
 import { FieldKind, showFormDialog } from '../../app/ui/form-dialog';
 import { formatDate, formatDateTime, formatPercent, parseApiDateTime } from '../../app/ui/format';
 import { showSearchPicker } from '../../app/ui/pickers';
-import { PhotoStrip } from '../../app/ui/photos';
 import { labelValueRow, PaddedCard, sectionHeader } from '../../app/ui/tiles';
 import { progressStepText, wholePercent } from './percent-text';
 import { progressReportsProvider, scheduleProvider } from './providers';
 import type { ProgressReport, ProjectSchedule, Task } from './records';
+import { ReportEvidence } from './report-evidence';
 import { chartDateLabel, taskById, taskEndDate, taskName, taskStartDate } from './schedule-dates';
 import { taskDurationInput } from './task-duration';
 
@@ -119,12 +119,7 @@ function ReportCard({ report }: { report: ProgressReport }) {
       <Typography variant="body2" sx={{ color: 'text.secondary', fontSize: 12 }}>
         {formatDateTime(parseApiDateTime(report.created_at))}
       </Typography>
-      {report.note !== '' && <Typography variant="body2" sx={{ mt: '4px' }}>{report.note}</Typography>}
-      {report.photos.length > 0 && (
-        <Box sx={{ mt: '8px' }}>
-          <PhotoStrip urls={report.photos} size={64} />
-        </Box>
-      )}
+      <ReportEvidence report={report} />
     </PaddedCard>
   );
 }
