@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { AxiosAdapter } from 'axios';
+import { AxiosError, type AxiosAdapter } from 'axios';
 import { createStore, Provider } from 'jotai';
 import { createMemoryRouter, RouterProvider, useLocation, useParams, useSearchParams, type RouteObject } from 'react-router';
 import { render } from '@testing-library/react';
@@ -34,6 +34,16 @@ export interface HarnessOptions {
   prepare?: (server: DemoServer) => void;
   /** Wraps the demo server's transport, to hold, watch or fail requests. */
   transport?: (adapter: AxiosAdapter) => AxiosAdapter;
+}
+
+/** A transport for `HarnessOptions.transport`: the listed GET paths fail with a server error, the rest pass. */
+export function failingGets(paths: readonly string[]): (adapter: AxiosAdapter) => AxiosAdapter {
+  return (adapter) => async (config) => {
+    const failed = (config.method ?? 'get').toLowerCase() === 'get' && paths.includes(config.url ?? '');
+    if (!failed) return adapter(config);
+    const response = { status: 500, statusText: '', headers: {}, config, data: JSON.stringify({ detail: 'Demo backend error: broken' }) };
+    throw new AxiosError('Request failed with status code 500', AxiosError.ERR_BAD_RESPONSE, config, undefined, response);
+  };
 }
 
 /**

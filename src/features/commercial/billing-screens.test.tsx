@@ -2,11 +2,12 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { formatMoney } from '../../app/ui/format';
 import { milestoneReached } from './invoice-screen';
-import { renderPage } from './test-harness';
+import { renderRoutes } from '../../app/testing/screen-harness';
+import { commercialRoutes } from './test-routes';
 
 describe('ClientBillingScreen', () => {
   it('sums what was paid and what is to pay, and names the next milestone', async () => {
-    const { server } = await renderPage('/project/1/billings', { role: 'pm' });
+    const { server } = await renderRoutes(commercialRoutes, '/project/1/billings', { role: 'pm' });
     const stages = server.currentStore().billings.filter((stage) => stage.project_id === 1);
     const paid = stages.filter((stage) => stage.status === 'paid').reduce((sum, stage) => sum + stage.net_payable, 0);
     const toPay = stages.filter((stage) => stage.status === 'issued').reduce((sum, stage) => sum + stage.net_payable, 0);
@@ -18,7 +19,7 @@ describe('ClientBillingScreen', () => {
   });
 
   it('follows the current project on the client tab, without "New billing"', async () => {
-    await renderPage('/billing', { role: 'owner' });
+    await renderRoutes(commercialRoutes, '/billing', { role: 'owner' });
     expect(await screen.findByText('Client billing')).toBeInTheDocument();
     expect(await screen.findByText('To pay')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'New billing' })).not.toBeInTheDocument();
@@ -27,7 +28,7 @@ describe('ClientBillingScreen', () => {
 
 describe('NewBillingStageScreen', () => {
   async function submit(title: string, share: string, unlock: string) {
-    const harness = await renderPage('/project/2/billing/new', { role: 'pm', below: ['/project/2/billings'] });
+    const harness = await renderRoutes(commercialRoutes, '/project/2/billing/new', { role: 'pm', below: ['/project/2/billings'] });
     await harness.user.type(await screen.findByLabelText('Title'), title);
     if (share !== '') await harness.user.type(screen.getByLabelText('Share of the contract (%)'), share);
     if (unlock !== '') await harness.user.type(screen.getByLabelText('Unlocks at actual progress (%)'), unlock);
@@ -65,7 +66,7 @@ describe('InvoiceScreen', () => {
   });
 
   it('a planned stage shows its lock and a manager may issue it; the server decides', async () => {
-    await renderPage('/project/1/billing/4', { role: 'pm' });
+    await renderRoutes(commercialRoutes, '/project/1/billing/4', { role: 'pm' });
     expect(await screen.findByText(/^Locked until the actual progress reaches 65%\.$|^The milestone is reached/)).toBeInTheDocument();
     expect(screen.getByText('Unlocks at actual progress')).toBeInTheDocument();
     expect(screen.queryByText('Amount due')).not.toBeInTheDocument();
@@ -74,7 +75,7 @@ describe('InvoiceScreen', () => {
   });
 
   it('the client pays an issued invoice by QR code through the payment sheet', async () => {
-    const { server, user } = await renderPage('/project/1/billing/3', { role: 'owner' });
+    const { server, user } = await renderRoutes(commercialRoutes, '/project/1/billing/3', { role: 'owner' });
     const stage = server.currentStore().billings.find((candidate) => candidate.id === 3);
     if (!stage) throw new Error('no stage');
     expect(await screen.findByText('Amount due')).toBeInTheDocument();
@@ -94,7 +95,7 @@ describe('InvoiceScreen', () => {
   });
 
   it('shows "Invoice not found" for a stage of another project', async () => {
-    await renderPage('/project/2/billing/3');
+    await renderRoutes(commercialRoutes, '/project/2/billing/3');
     expect(await screen.findByText('Invoice not found')).toBeInTheDocument();
   });
 });

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setTransportDelay } from '../../demo-server';
-import { renderPage } from './test-harness';
+import { renderRoutes } from '../../app/testing/screen-harness';
+import { commercialRoutes } from './test-routes';
 
 afterEach(() => setTransportDelay(0));
 
@@ -9,7 +10,7 @@ const paste = (text: string) => fireEvent.change(screen.getByRole('textbox', { n
 
 describe('BoqImportScreen', () => {
   it('previews the usable rows, names the bad lines and imports only the usable ones', async () => {
-    const { server, user } = await renderPage('/project/1/boq/import', { below: ['/project/1/boq'] });
+    const { server, user } = await renderRoutes(commercialRoutes, '/project/1/boq/import', { below: ['/project/1/boq'] });
     const rows = Array.from({ length: 10 }, (_, index) => `Z,Z.${index + 1},"Fence, steel",m,${index + 1},12.50`);
     paste(['section,code,description,unit,quantity,unit_price', ...rows, 'Z,Z.99,Gate', 'Z,Z.98,Gate,pcs,none,5'].join('\n'));
     expect(screen.getByText('10 row(s) ready')).toBeInTheDocument();
@@ -29,7 +30,7 @@ describe('BoqImportScreen', () => {
   });
 
   it('offers a sample and nothing to import for an empty field', async () => {
-    const { user } = await renderPage('/project/1/boq/import');
+    const { user } = await renderRoutes(commercialRoutes, '/project/1/boq/import');
     expect(screen.queryByRole('button', { name: 'Import' })).not.toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Use a sample' }));
     expect(screen.getByText('1 row(s) ready')).toBeInTheDocument();
@@ -37,7 +38,7 @@ describe('BoqImportScreen', () => {
   });
 
   it('keeps the text and enables Import again after the server refuses', async () => {
-    const { user } = await renderPage('/project/1/boq/import', { role: 'owner' });
+    const { user } = await renderRoutes(commercialRoutes, '/project/1/boq/import', { role: 'owner' });
     paste('A,A.1,Soil,m3,2,5');
     setTransportDelay(200);
     await user.click(screen.getByRole('button', { name: 'Import' }));

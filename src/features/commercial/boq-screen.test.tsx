@@ -2,7 +2,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import type { DemoServer } from '../../demo-server';
 import { formatMoney } from '../../app/ui/format';
-import { renderPage } from './test-harness';
+import { renderRoutes } from '../../app/testing/screen-harness';
+import { commercialRoutes } from './test-routes';
 
 type BoqItemRecord = ReturnType<DemoServer['currentStore']>['boqItems'][number];
 
@@ -15,7 +16,7 @@ async function openForm(user: ReturnType<typeof import('@testing-library/user-ev
 
 describe('BoqScreen', () => {
   it('shows the contract build-up, the categories and the sections with their shares', async () => {
-    const { server } = await renderPage('/project/1/boq');
+    const { server } = await renderRoutes(commercialRoutes, '/project/1/boq');
     const figures = server.handleRequest('GET', '/projects/1/boq', {}, null, 'Bearer demo.1.a') as {
       figures: { boq: number; contract_value: number; variations: number };
       sections: { code: string; name: string; total: number }[];
@@ -32,7 +33,7 @@ describe('BoqScreen', () => {
   });
 
   it('adds an item to a new section under its code when no name is given', async () => {
-    const { server, user } = await renderPage('/project/1/boq');
+    const { server, user } = await renderRoutes(commercialRoutes, '/project/1/boq');
     const dialog = await openForm(user);
     const sectionCode = within(dialog).getByLabelText('Section code *');
     await user.clear(sectionCode);
@@ -49,7 +50,7 @@ describe('BoqScreen', () => {
   });
 
   it('refuses a quantity that is no number instead of sending 0', async () => {
-    const { server, user } = await renderPage('/project/1/boq');
+    const { server, user } = await renderRoutes(commercialRoutes, '/project/1/boq');
     const before = boqOf(server).length;
     const dialog = await openForm(user);
     await user.type(within(dialog).getByLabelText('Item code *'), 'A.99');
@@ -63,7 +64,7 @@ describe('BoqScreen', () => {
 
   it('edits an item on a tap with its quantity written as a decimal, and deletes it on a hold after confirming', async () => {
     let picked: BoqItemRecord | undefined;
-    const { server, user } = await renderPage('/project/1/boq', {
+    const { server, user } = await renderRoutes(commercialRoutes, '/project/1/boq', {
       prepare: (demo) => {
         picked = boqOf(demo)[0];
         picked.quantity = 12;
@@ -87,7 +88,7 @@ describe('BoqScreen', () => {
   });
 
   it('lets the client read and export the BoQ but not change it', async () => {
-    const { user } = await renderPage('/project/1/boq', { role: 'owner' });
+    const { user } = await renderRoutes(commercialRoutes, '/project/1/boq', { role: 'owner' });
     expect(await screen.findByText('Contract value')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Import CSV' })).not.toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Item' })).not.toBeInTheDocument();

@@ -1,13 +1,14 @@
 // @vitest-environment jsdom
 import { screen, within } from '@testing-library/react';
 import { formatMoney } from '../../app/ui/format';
-import { renderPage } from './test-harness';
+import { failingGets, renderRoutes } from '../../app/testing/screen-harness';
+import { commercialRoutes } from './test-routes';
 
 const bearer = 'Bearer demo.1.a';
 
 describe('CostControlScreen', () => {
   it('shows earned value, budget by section and cash flow as the server computes them', async () => {
-    const { server } = await renderPage('/project/1/cost');
+    const { server } = await renderRoutes(commercialRoutes, '/project/1/cost');
     const value = server.handleRequest('GET', '/projects/1/earned-value', {}, null, bearer) as Record<string, number>;
     const costs = server.handleRequest('GET', '/projects/1/cost-by-section', {}, null, bearer) as { total_actual: number; sections: { code: string; name: string }[] };
     const months = server.handleRequest('GET', '/projects/1/cashflow', {}, null, bearer) as { month: string; net: number }[];
@@ -20,7 +21,7 @@ describe('CostControlScreen', () => {
   });
 
   it('keeps the other parts when one request fails, each with its own retry', async () => {
-    await renderPage('/project/1/cost', { failing: ['/projects/1/cashflow'] });
+    await renderRoutes(commercialRoutes, '/project/1/cost', { transport: failingGets(['/projects/1/cashflow']) });
     expect(await screen.findByText('Budget at completion')).toBeInTheDocument();
     expect(await screen.findByText('Total budget')).toBeInTheDocument();
     expect(await screen.findByText('Demo backend error: broken')).toBeInTheDocument();
@@ -28,7 +29,7 @@ describe('CostControlScreen', () => {
   });
 
   it('a project without cost shows "-" for CPI and no money moved', async () => {
-    await renderPage('/project/3/cost', {
+    await renderRoutes(commercialRoutes, '/project/3/cost', {
       prepare: (demo) => {
         const store = demo.currentStore();
         store.costEntries.splice(0, store.costEntries.length, ...store.costEntries.filter((entry) => entry.project_id !== 3));
@@ -42,7 +43,7 @@ describe('CostControlScreen', () => {
 
 describe('CostEntriesScreen', () => {
   it('records a manual cost booked to a section', async () => {
-    const { server, user } = await renderPage('/project/1/costs', { role: 'pm' });
+    const { server, user } = await renderRoutes(commercialRoutes, '/project/1/costs', { role: 'pm' });
     await user.click(await screen.findByRole('button', { name: 'Cost' }));
     const dialog = await screen.findByRole('dialog', { name: 'New cost entry' });
     await user.type(within(dialog).getByLabelText('Description *'), 'Crane hire');
@@ -62,7 +63,7 @@ describe('CostEntriesScreen', () => {
   });
 
   it('tags costs that did not come in by hand with their source', async () => {
-    await renderPage('/project/1/costs', {
+    await renderRoutes(commercialRoutes, '/project/1/costs', {
       prepare: (demo) => {
         const store = demo.currentStore();
         store.costEntries.push({ ...store.costEntries[0], id: 99, description: 'GRN PO-2406-0001', source: 'po', section_code: '' });
@@ -76,7 +77,7 @@ describe('CostEntriesScreen', () => {
   });
 
   it("shows the server's refusal to a role without the cost section, and no button", async () => {
-    await renderPage('/project/1/costs', { role: 'owner' });
+    await renderRoutes(commercialRoutes, '/project/1/costs', { role: 'owner' });
     expect(await screen.findByText('Your role has no access to cost')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Cost' })).not.toBeInTheDocument();
   });

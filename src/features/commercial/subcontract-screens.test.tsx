@@ -3,11 +3,12 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { bumpDataVersion } from '../../app/api/data-version';
 import { formatMoney } from '../../app/ui/format';
 import { subcontractBody, type SubcontractForm } from './new-subcontract-screen';
-import { renderPage } from './test-harness';
+import { failingGets, renderRoutes } from '../../app/testing/screen-harness';
+import { commercialRoutes } from './test-routes';
 
 describe('SubcontractorsScreen', () => {
   async function addWithRating(rating: string) {
-    const harness = await renderPage('/subcontractors', { role: 'procurement' });
+    const harness = await renderRoutes(commercialRoutes, '/subcontractors', { role: 'procurement' });
     await harness.user.click(await screen.findByRole('button', { name: 'New subcontractor' }));
     const dialog = await screen.findByRole('dialog', { name: 'New subcontractor' });
     await harness.user.type(within(dialog).getByLabelText('Name *'), 'Tile Masters');
@@ -69,7 +70,7 @@ describe('subcontractBody', () => {
 
 describe('NewSubcontractScreen and SubcontractScreen', () => {
   async function createSubcontract(retention = '') {
-    const harness = await renderPage('/project/1/subcontract/new', { role: 'pm', below: ['/project/1/subcontracts'] });
+    const harness = await renderRoutes(commercialRoutes, '/project/1/subcontract/new', { role: 'pm', below: ['/project/1/subcontracts'] });
     const { user } = harness;
     expect(await screen.findByLabelText('Retention (%)')).toHaveValue('5.0');
     expect(screen.getByLabelText('Down payment (%)')).toHaveValue('10.0');
@@ -109,13 +110,13 @@ describe('NewSubcontractScreen and SubcontractScreen', () => {
   });
 
   it('shows a failed certificate list as an error and offers no down payment or new certificate', async () => {
-    await renderPage('/subcontract/3', {
+    await renderRoutes(commercialRoutes, '/subcontract/3', {
       role: 'pm',
       prepare: (demo) => {
         const store = demo.currentStore();
         store.subcontracts.push({ ...store.subcontracts[1], id: 3, number: 'SC-2406-003', down_payment_paid: false, status: 'active' });
       },
-      failing: ['/subcontracts/3/certificates'],
+      transport: failingGets(['/subcontracts/3/certificates']),
     });
     expect(await screen.findByText('SC-2406-003')).toBeInTheDocument();
     expect(await screen.findByText('Demo backend error: broken')).toBeInTheDocument();
@@ -125,7 +126,7 @@ describe('NewSubcontractScreen and SubcontractScreen', () => {
   });
 
   it('hides "New" while a certificate waits for approval, and shows it again once decided', async () => {
-    const { server, user, store } = await renderPage('/subcontract/2', { role: 'admin' });
+    const { server, user, store } = await renderRoutes(commercialRoutes, '/subcontract/2', { role: 'admin' });
     expect(await screen.findByText('Payment certificates')).toBeInTheDocument();
     expect(await screen.findByText(/^IPC-/)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'New' })).not.toBeInTheDocument();
@@ -147,7 +148,7 @@ describe('NewSubcontractScreen and SubcontractScreen', () => {
 
 describe('PaymentCertificateScreen', () => {
   it('a manager approves the submitted certificate and pays it through the payment sheet', async () => {
-    const { server, user } = await renderPage('/subcontract/2/certificate/4', { role: 'admin' });
+    const { server, user } = await renderRoutes(commercialRoutes, '/subcontract/2/certificate/4', { role: 'admin' });
     const certificate = server.currentStore().certificates.find((candidate) => candidate.id === 4);
     if (!certificate) throw new Error('no certificate');
     expect(await screen.findByText(certificate.number)).toBeInTheDocument();
@@ -175,7 +176,7 @@ describe('PaymentCertificateScreen', () => {
   });
 
   it('lets procurement pay an approved certificate but not decide one', async () => {
-    await renderPage('/subcontract/2/certificate/4', { role: 'procurement' });
+    await renderRoutes(commercialRoutes, '/subcontract/2/certificate/4', { role: 'procurement' });
     expect(await screen.findByText('Net payable')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Approve' })).not.toBeInTheDocument();
   });

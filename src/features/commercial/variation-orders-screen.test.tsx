@@ -2,7 +2,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { formatMoney } from '../../app/ui/format';
 import { setAppLocaleCodes } from '../../app/ui/locale-codes';
-import { renderPage } from './test-harness';
+import { renderRoutes } from '../../app/testing/screen-harness';
+import { commercialRoutes } from './test-routes';
 import { signedMoneyInput } from './variation-orders-screen';
 
 afterEach(() => setAppLocaleCodes('id'));
@@ -18,7 +19,7 @@ describe('VariationOrdersScreen', () => {
   });
 
   it('a project manager raises a saving but cannot decide', async () => {
-    const { server, user } = await renderPage('/project/1/variations', { role: 'pm' });
+    const { server, user } = await renderRoutes(commercialRoutes, '/project/1/variations', { role: 'pm' });
     expect(await screen.findByText(/^VO-01-002 · /)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Approve' })).not.toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'New order' }));
@@ -32,7 +33,7 @@ describe('VariationOrdersScreen', () => {
   });
 
   it('refuses an amount without digits', async () => {
-    const { server, user } = await renderPage('/project/1/variations', { role: 'pm' });
+    const { server, user } = await renderRoutes(commercialRoutes, '/project/1/variations', { role: 'pm' });
     const count = server.currentStore().variationOrders.length;
     await user.click(await screen.findByRole('button', { name: 'New order' }));
     const dialog = await screen.findByRole('dialog', { name: 'New variation order' });
@@ -44,7 +45,7 @@ describe('VariationOrdersScreen', () => {
   });
 
   it('the client decides submitted orders only and cannot raise one', async () => {
-    const { server, user } = await renderPage('/project/1/variations', { role: 'owner' });
+    const { server, user } = await renderRoutes(commercialRoutes, '/project/1/variations', { role: 'owner' });
     expect(await screen.findByText(/^VO-01-002 · /)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'New order' })).not.toBeInTheDocument();
     expect(screen.getAllByRole('button', { name: 'Approve' })).toHaveLength(1);
@@ -55,7 +56,7 @@ describe('VariationOrdersScreen', () => {
   });
 
   it('rejecting asks for an optional reason and sends it as the note', async () => {
-    const { server, user } = await renderPage('/project/1/variations', { role: 'admin' });
+    const { server, user } = await renderRoutes(commercialRoutes, '/project/1/variations', { role: 'admin' });
     await user.click(await screen.findByRole('button', { name: 'Reject' }));
     const dialog = await screen.findByRole('dialog', { name: 'Reject variation order' });
     await user.click(within(dialog).getByRole('button', { name: 'Reject' }));
