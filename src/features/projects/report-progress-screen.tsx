@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Slider from '@mui/material/Slider';
@@ -10,13 +10,10 @@ import { green, orange } from '@mui/material/colors';
 import Send from '@mui/icons-material/Send';
 import { bumpDataVersion } from '../../app/api/data-version';
 import { scheduleRepositoryProvider } from '../../app/api/providers';
-import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
 import { useAppNavigator } from '../../app/router';
 import { currentUserProvider } from '../../app/session/session';
 import { useMounted } from '../../app/session/use-mounted';
 import { translate } from '../../app/translate';
-import { useAsyncValue } from '../../app/ui/async-value';
-import { AsyncValueView } from '../../app/ui/async-views';
 import { isBehindPlan } from '../../app/ui/charts/chart-geometry';
 import { ProgressRing } from '../../app/ui/charts/progress-ring';
 import { runAction, showSnackbar } from '../../app/ui/feedback';
@@ -25,20 +22,13 @@ import { PhotoPickerRow } from '../../app/ui/photos';
 import { roundHalfAway } from '../../app/ui/rounding';
 import { PaddedCard, sectionHeader } from '../../app/ui/tiles';
 import { wholePercent } from './percent-text';
-import { scheduleProvider } from './providers';
 import type { Task } from './records';
-import { taskById } from './schedule-dates';
+import { TaskPage, TaskPageNote } from './task-page';
 
 export interface ReportProgressScreenProps {
   projectId: number;
   taskId: number;
 }
-
-const centred = (text: string) => (
-  <Typography align="center" sx={{ p: 4, color: 'text.secondary' }}>
-    {text}
-  </Typography>
-);
 
 /**
  * The slider's stops: the task's own progress exactly (it may be fractional), then every whole percent above
@@ -135,24 +125,14 @@ function ReportForm({ task }: { task: Task }) {
 
 /** Reports how far a task has come, with a note and photo evidence. */
 export function ReportProgressScreen({ projectId, taskId }: ReportProgressScreenProps) {
-  const schedule = useAsyncValue(scheduleProvider(projectId));
-  const retry = useSetAtom(scheduleProvider(projectId));
   return (
-    <ProjectPageScaffold
+    <TaskPage
       projectId={projectId}
+      taskId={taskId}
       title={translate('Report progress')}
-      body={() => (
-        <AsyncValueView
-          value={schedule}
-          onRetry={retry}
-          builder={(loaded) => {
-            const task = taskById(loaded, taskId);
-            if (task === null) return centred(translate('Task not found'));
-            if (task.progress >= 100) return centred(translate('This task is already complete.'));
-            return <ReportForm key={task.id} task={task} />;
-          }}
-        />
-      )}
+      body={(task) =>
+        task.progress >= 100 ? <TaskPageNote text={translate('This task is already complete.')} /> : <ReportForm key={task.id} task={task} />
+      }
     />
   );
 }

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -22,13 +22,11 @@ import SubdirectoryArrowRight from '@mui/icons-material/SubdirectoryArrowRight';
 import { bumpDataVersion } from '../../app/api/data-version';
 import { scheduleRepositoryProvider } from '../../app/api/providers';
 import type { User } from '../../app/api/user';
-import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
 import { useAppNavigator } from '../../app/router';
 import { currentUserProvider } from '../../app/session/session';
 import { useMounted } from '../../app/session/use-mounted';
 import { translate } from '../../app/translate';
 import { useAsyncValue } from '../../app/ui/async-value';
-import { AsyncValueView } from '../../app/ui/async-views';
 import { ProgressBar } from '../../app/ui/charts/progress-bar';
 import { ProgressRing } from '../../app/ui/charts/progress-ring';
 import { StatusChip, TagChip } from '../../app/ui/chips';
@@ -38,11 +36,12 @@ import { formatDate, formatDateTime, formatPercent, parseApiDateTime } from '../
 import { showSearchPicker } from '../../app/ui/pickers';
 import { labelValueRow, PaddedCard, sectionHeader } from '../../app/ui/tiles';
 import { progressStepText, wholePercent } from './percent-text';
-import { progressReportsProvider, scheduleProvider } from './providers';
+import { progressReportsProvider } from './providers';
 import type { ProgressReport, ProjectSchedule, Task } from './records';
 import { ReportEvidence } from './report-evidence';
-import { chartDateLabel, taskById, taskEndDate, taskName, taskStartDate } from './schedule-dates';
+import { chartDateLabel, taskEndDate, taskName, taskStartDate } from './schedule-dates';
 import { taskDurationInput } from './task-duration';
+import { TaskPage } from './task-page';
 
 export interface TaskScreenProps {
   projectId: number;
@@ -270,30 +269,13 @@ function TaskBody({ schedule, task, projectId, rights }: { schedule: ProjectSche
 /** One task: progress against plan, dates and float, what it waits for and what waits for it, its reports. */
 export function TaskScreen({ projectId, taskId }: TaskScreenProps) {
   const user = useAtomValue(currentUserProvider);
-  const schedule = useAsyncValue(scheduleProvider(projectId));
-  const retry = useSetAtom(scheduleProvider(projectId));
   const rights = rightsOf(user);
   return (
-    <ProjectPageScaffold
+    <TaskPage
       projectId={projectId}
+      taskId={taskId}
       title={translate('Task')}
-      body={() => (
-        <AsyncValueView
-          value={schedule}
-          onRetry={retry}
-          builder={(loaded) => {
-            const task = taskById(loaded, taskId);
-            if (task === null) {
-              return (
-                <Typography align="center" sx={{ p: 4, color: 'text.secondary' }}>
-                  {translate('Task not found')}
-                </Typography>
-              );
-            }
-            return <TaskBody schedule={loaded} task={task} projectId={projectId} rights={rights} />;
-          }}
-        />
-      )}
+      body={(task, schedule) => <TaskBody schedule={schedule} task={task} projectId={projectId} rights={rights} />}
     />
   );
 }
