@@ -20,12 +20,12 @@ import { runAction } from '../../app/ui/feedback';
 import { FieldKind, showFormDialog } from '../../app/ui/form-dialog';
 import { formatApiDate, formatMoney } from '../../app/ui/format';
 import { statusLabel } from '../../app/ui/status-labels';
+import { VirtualList } from '../../app/ui/virtual-list';
 import { categoryColor } from './money-colors';
 import { hasDigits, refuseNotANumber } from './number-input';
 import { AddFab, PageList } from './page-parts';
 import { costBySectionProvider, costEntriesProvider } from './providers';
 import type { CostEntry, SectionCost } from './records';
-import { PageVirtualList } from './page-virtual-list';
 
 export interface CostEntriesScreenProps {
   projectId: number;
@@ -111,7 +111,7 @@ export function CostEntriesScreen({ projectId }: CostEntriesScreenProps) {
           onRefresh={async () => bumpDataVersion(store)}
           builder={(list) => (
             <PageList roomForFab={mayAdd}>
-              <PageVirtualList items={list} estimateSize={84} gap={8} itemKey={(entry) => entry.id} renderItem={(entry) => <EntryCard entry={entry} />} />
+              <VirtualList items={list} estimateSize={84} gap={8} itemKey={(entry) => entry.id} renderItem={(entry) => <EntryCard entry={entry} />} />
             </PageList>
           )}
         />

@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
 import { screen, within } from '@testing-library/react';
 import { formatMoney } from '../../app/ui/format';
-import { failingGets, renderRoutes } from '../../app/testing/screen-harness';
+import { failingGets, layOutAsPhone, renderRoutes } from '../../app/testing/screen-harness';
 import { commercialRoutes } from './test-routes';
+
+layOutAsPhone();
 
 const bearer = 'Bearer demo.1.a';
 
