@@ -9,6 +9,7 @@ import Typography from '@mui/material/Typography';
 import { red } from '@mui/material/colors';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import LockOutlined from '@mui/icons-material/LockOutlined';
+import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { translate } from '../translate';
@@ -78,6 +79,13 @@ export function AuthTextField({
       {helperText && <FormHelperText id={helperId}>{helperText}</FormHelperText>}
     </FormControl>
   );
+}
+
+type LoginNameFieldProps = Pick<AuthTextFieldProps, 'value' | 'onChange' | 'enterKeyHint' | 'disabled'>;
+
+/** The user name or e-mail an account signs in with. */
+export function LoginNameField(props: LoginNameFieldProps) {
+  return <AuthTextField {...props} label={translate('Username or email')} icon={PersonOutlined} autoComplete="username" />;
 }
 
 type PasswordFieldProps = Omit<AuthTextFieldProps, 'icon' | 'type' | 'endAdornment'> & { withToggle?: boolean };

@@ -2,13 +2,12 @@ import { useState } from 'react';
 import { useAtomValue } from 'jotai';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import PinOutlined from '@mui/icons-material/PinOutlined';
 import { authRepositoryProvider } from '../api/providers';
 import { useAppNavigator } from '../router';
 import { translate } from '../translate';
 import { runAction, showApiError, showSnackbar } from '../ui/feedback';
-import { AuthTextField, PasswordField } from './auth-fields';
+import { AuthTextField, LoginNameField, PasswordField } from './auth-fields';
 import { AuthPage } from './auth-page';
 import { demoCodeHint } from './demo-credentials';
 import { useMounted } from './use-mounted';
@@ -62,15 +61,7 @@ export function ForgotPasswordScreen() {
       <Typography sx={{ mb: 0.5 }}>
         {translate(codeSent ? 'Enter the 6-digit code and choose a new password.' : 'Enter your username or email and we will send a reset code.')}
       </Typography>
-      <AuthTextField
-        label={translate('Username or email')}
-        icon={PersonOutlined}
-        value={username}
-        onChange={setUsername}
-        autoComplete="username"
-        enterKeyHint={codeSent ? 'next' : 'go'}
-        disabled={codeSent}
-      />
+      <LoginNameField value={username} onChange={setUsername} enterKeyHint={codeSent ? 'next' : 'go'} disabled={codeSent} />
       {codeSent && (
         <>
           <AuthTextField

@@ -11,14 +11,13 @@ import AssignmentIndOutlined from '@mui/icons-material/AssignmentIndOutlined';
 import BusinessCenterOutlined from '@mui/icons-material/BusinessCenterOutlined';
 import EngineeringOutlined from '@mui/icons-material/EngineeringOutlined';
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
-import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import WorkspacePremiumOutlined from '@mui/icons-material/WorkspacePremiumOutlined';
 import { loadedBusinessProfileProvider } from '../business-profile';
 import { useAppNavigator } from '../router';
 import { translate } from '../translate';
 import { AppLogo } from '../ui/app-logo';
 import { LanguageToggle } from '../ui/language-toggle';
-import { AuthTextField, moveOnEnter, PasswordField, SessionErrorText } from './auth-fields';
+import { LoginNameField, moveOnEnter, PasswordField, SessionErrorText } from './auth-fields';
 import { brandGradient } from './brand-gradient';
 import { demoCredentials, type DemoRole } from './demo-credentials';
 import { sessionProvider, useSessionNotifier } from './session';
@@ -79,14 +78,7 @@ export function LoginScreen() {
           <Typography variant="h5" component="h1" sx={{ fontWeight: 900 }}>
             {translate('Sign in')}
           </Typography>
-          <AuthTextField
-            label={translate('Username or email')}
-            icon={PersonOutlined}
-            value={username}
-            onChange={setUsername}
-            autoComplete="username"
-            enterKeyHint="next"
-          />
+          <LoginNameField value={username} onChange={setUsername} enterKeyHint="next" />
           <PasswordField
             label={translate('Password')}
             value={password}
