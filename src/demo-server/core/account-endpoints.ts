@@ -1,5 +1,5 @@
 import { signedInAccount } from './accounts';
-import { fieldText, isGiven, textForm } from './body-text';
+import { fieldText, isGiven, textForm } from './body-values';
 import { DemoError } from './demo-error';
 import { publicUserJson } from './public-user';
 import { bodyMap, type DemoRequest } from './request';

@@ -1,4 +1,4 @@
-import { fieldText } from './body-text';
+import { fieldText } from './body-values';
 import { DemoError } from './demo-error';
 import { bodyMap, type DemoRequest } from './request';
 import { allRoles } from './sections';

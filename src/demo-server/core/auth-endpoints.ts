@@ -8,7 +8,7 @@ import {
   requireUnregistered,
   requireUsernameLength,
 } from './accounts';
-import { fieldText } from './body-text';
+import { fieldText } from './body-values';
 import { demoCode } from './config';
 import { DemoError } from './demo-error';
 import { verifyPassword } from './passwords';

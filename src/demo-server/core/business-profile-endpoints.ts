@@ -1,5 +1,5 @@
 import { isEmailAddress } from './accounts';
-import { fieldText, isGiven, sentText } from './body-text';
+import { fieldText, isGiven, sentText } from './body-values';
 import { DemoError } from './demo-error';
 import { bodyMap, type DemoRequest } from './request';
 import type { DemoStore } from './store';

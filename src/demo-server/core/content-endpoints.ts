@@ -1,4 +1,4 @@
-import { fieldText, isGiven } from './body-text';
+import { fieldText, isGiven } from './body-values';
 import { DemoError } from './demo-error';
 import type { CmsPageRecord, MessageTemplateRecord } from './records';
 import { bodyMap, type DemoRequest } from './request';

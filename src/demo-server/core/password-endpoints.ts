@@ -1,5 +1,5 @@
 import { findUserByLogin, requirePasswordLength, signedInAccount } from './accounts';
-import { fieldText } from './body-text';
+import { fieldText } from './body-values';
 import { demoCode } from './config';
 import { DemoError } from './demo-error';
 import { hashPassword, verifyPassword } from './passwords';

@@ -1,4 +1,4 @@
-import { textForm } from './body-text';
+import { textForm } from './body-values';
 import { DemoError } from './demo-error';
 import { bodyMap, type DemoRequest } from './request';
 import { allSections, isSection, isSectionRole, sectionRoles } from './sections';

@@ -6,7 +6,7 @@ import {
   requireUsernameLength,
   signedInAccount,
 } from './accounts';
-import { fieldText, isGiven } from './body-text';
+import { fieldText, isGiven } from './body-values';
 import { DemoError } from './demo-error';
 import { publicUserJson } from './public-user';
 import { bodyMap, intParam, type DemoRequest } from './request';

@@ -1,5 +1,5 @@
 import { signedInAccount } from './accounts';
-import { fieldText } from './body-text';
+import { fieldText } from './body-values';
 import { DemoError } from './demo-error';
 import type { TicketRecord } from './records';
 import { bodyMap, intParam, type DemoRequest } from './request';

@@ -7,7 +7,7 @@ import { DemoError } from '../core/demo-error';
 import type { BillingRecord, ProjectRecord } from '../core/records';
 import { bodyMap, intParam, type DemoRequest } from '../core/request';
 import { doubleOf, hasId, isOfProject, type DemoStore } from '../core/store';
-import { sentText } from './body-values';
+import { sentText } from '../core/body-values';
 import { monthlyNumber } from './document-numbers';
 import { checkMoneyFigures } from './money-amounts';
 import { paymentMethodOf, recordSimulatedPayment } from './payments';
@@ -58,7 +58,7 @@ export function handleListBillings(store: DemoStore, request: DemoRequest): unkn
 export function handleCreateBilling(store: DemoStore, request: DemoRequest): unknown {
   const project = store.projectOrNotFound(intParam(request, 'pid'));
   const body = bodyMap(request);
-  const title = sentText(body.title, '', 'title');
+  const title = sentText(body.title, 'title');
   if (title.length < 2) throw new DemoError(422, 'Title is required');
   const required = doubleOf(body.required_progress);
   const percent = doubleOf(body.percent_of_contract);

@@ -1,6 +1,6 @@
 // Readers of the body fields that procurement and site handlers need in a fixed shape. A value of the wrong
 // kind throws a plain error, so the request ends as an unexpected failure before anything is written.
-import { sentId, sentList } from './body-values';
+import { sentId, sentList } from '../core/body-values';
 
 /** An id the handler cannot do without: an integer JSON number, never missing or null. */
 export function requiredId(value: unknown, key: string): number {

@@ -4,7 +4,7 @@ import { bodyMap, intParam, type DemoRequest } from '../core/request';
 import type { BoqCategory, BoqItemRecord } from '../core/records';
 import type { DemoRouter } from '../core/router';
 import { doubleOf, hasId, numberOf, type DemoStore } from '../core/store';
-import { givenKeys, sentText } from './body-values';
+import { givenKeys, sentText } from '../core/body-values';
 import { csvQuotedText, csvText } from './csv-cells';
 import { decimalText } from './decimal-text';
 import { checkContractInRange, storedMoney } from './money-amounts';
@@ -24,19 +24,19 @@ function checkQuantity(quantity: number): number {
 
 /** A checked line of the project, not yet stored; its id is the next free one of the moment. */
 export function makeBoqItem(store: DemoStore, projectId: number, row: Readonly<Record<string, unknown>>): BoqItemRecord {
-  const code = sentText(row.code, '', 'code');
-  const description = sentText(row.description, '', 'description');
-  const unit = sentText(row.unit, '', 'unit');
+  const code = sentText(row.code, 'code');
+  const description = sentText(row.description, 'description');
+  const unit = sentText(row.unit, 'unit');
   if (code === '' || description === '' || unit === '') throw new DemoError(422, 'Code, description and unit are required');
   const quantity = checkQuantity(doubleOf(row.quantity));
   const unitPrice = numberOf(row.unit_price);
   if (unitPrice < 0) throw new DemoError(422, 'Unit price cannot be negative');
-  const category = checkBoqCategory(sentText(row.category, 'material', 'category'));
+  const category = checkBoqCategory(sentText(row.category, 'category', 'material'));
   return {
     id: store.nextId(store.boqItems),
     project_id: projectId,
-    section_code: sentText(row.section_code, '', 'section_code'),
-    section_name: sentText(row.section_name, '', 'section_name'),
+    section_code: sentText(row.section_code, 'section_code'),
+    section_name: sentText(row.section_name, 'section_name'),
     code,
     description,
     unit,
@@ -137,10 +137,10 @@ export function handleUpdateBoqItem(store: DemoStore, request: DemoRequest): unk
   const changes: Partial<BoqItemRecord> = {};
   for (const key of givenKeys(body, editableKeys)) {
     const value = body[key];
-    if (key === 'category') changes[key] = checkBoqCategory(sentText(value, '', key));
+    if (key === 'category') changes[key] = checkBoqCategory(sentText(value, key));
     else if (key === 'quantity') changes[key] = checkQuantity(doubleOf(value));
     else if (key === 'unit_price') changes[key] = storedMoney(numberOf(value), key);
-    else changes[key] = sentText(value, '', key);
+    else changes[key] = sentText(value, key);
   }
   const project = store.projectOrNotFound(item.project_id);
   const changed = { ...item, ...changes };

@@ -4,7 +4,7 @@ import { DemoError } from '../core/demo-error';
 import type { CertificateRecord, SubcontractRecord } from '../core/records';
 import { bodyMap, intParam, type DemoRequest } from '../core/request';
 import { doubleOf, hasId, isoTimestamp, type DemoStore } from '../core/store';
-import { sentText } from './body-values';
+import { sentText } from '../core/body-values';
 import { appendCostEntry } from './costs';
 import { decimalText } from './decimal-text';
 import { checkMoneyFigures } from './money-amounts';
@@ -87,7 +87,7 @@ export function handleSubmitCertificate(store: DemoStore, request: DemoRequest):
   const number = `IPC-${subcontract.number.slice(3)}-${String(sequence).padStart(3, '0')}`;
   const body = bodyMap(request);
   const cumulativePercent = doubleOf(body.cumulative_percent);
-  const period = sentText(body.period, '', 'period');
+  const period = sentText(body.period, 'period');
   const certificate = appendCertificate(store, subcontract, period, number, cumulativePercent, doubleOf(project.tax_percent));
   store.addNotification(
     null,

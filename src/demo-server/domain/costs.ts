@@ -4,7 +4,7 @@ import { DemoError } from '../core/demo-error';
 import type { CostCategory, CostEntryRecord } from '../core/records';
 import { bodyMap, intParam, type DemoRequest } from '../core/request';
 import { isOfProject, numberOf, type DemoStore } from '../core/store';
-import { sentText } from './body-values';
+import { sentText } from '../core/body-values';
 import { storedMoney } from './money-amounts';
 
 const costCategories: readonly string[] = ['labor', 'material', 'equipment', 'subcontract', 'overhead'] satisfies CostCategory[];
@@ -48,20 +48,20 @@ export function handleCreateCost(store: DemoStore, request: DemoRequest): unknow
   const body = bodyMap(request);
   const category = body.category === undefined || body.category === null ? 'material' : String(body.category);
   if (!isCostCategory(category)) throw new DemoError(422, 'Unknown cost category');
-  const description = sentText(body.description, '', 'description');
+  const description = sentText(body.description, 'description');
   if (description.length < 2) throw new DemoError(422, 'Description is required');
   const amount = numberOf(body.amount);
   if (!(amount > 0)) throw new DemoError(422, 'Amount must be greater than zero');
   const storedAmount = storedMoney(amount, 'amount');
   let entryDate = isoDate(todayDate());
   if (body.entry_date !== undefined && body.entry_date !== null) {
-    entryDate = sentText(body.entry_date, '', 'entry_date');
+    entryDate = sentText(body.entry_date, 'entry_date');
     // A text that names no day is a broken request: it fails here, before anything is stored.
     parseDay(entryDate);
   }
   const entry = appendCostEntry(store, {
     project_id: project.id,
-    section_code: sentText(body.section_code, '', 'section_code'),
+    section_code: sentText(body.section_code, 'section_code'),
     category,
     description,
     amount: storedAmount,

@@ -4,7 +4,7 @@ import type { DailyLogRecord } from '../core/records';
 import { bodyMap, intParam, type DemoRequest } from '../core/request';
 import { doubleOf, isOfProject, numberOf, roundToInt, type DemoStore } from '../core/store';
 import { byText, sentObject } from './body-lines';
-import { sentText } from './body-values';
+import { sentText } from '../core/body-values';
 
 /** Whole counts by name, in the order sent; a missing or null object gives none. */
 function sentCounts(value: unknown, key: string): Record<string, number> {
@@ -33,10 +33,10 @@ export function handleCreateDailyLog(store: DemoStore, request: DemoRequest): un
   const project = store.projectOrNotFound(intParam(request, 'pid'));
   const body = bodyMap(request);
   if (body.log_date === undefined || body.log_date === null) throw new DemoError(422, 'Date is required');
-  const logDate = sentText(body.log_date, '', 'log_date');
+  const logDate = sentText(body.log_date, 'log_date');
   // A text that names no day throws here, before anything is stored.
   if (dayNumberOfText(logDate) > dayNumber(todayDate())) throw new DemoError(422, 'A daily log cannot be dated in the future');
-  const workDone = sentText(body.work_done, '', 'work_done');
+  const workDone = sentText(body.work_done, 'work_done');
   if (workDone.length < 3) throw new DemoError(422, 'Describe the work done');
   const manpower = sentCounts(body.manpower, 'manpower');
   const equipment = sentCounts(body.equipment, 'equipment');
@@ -50,12 +50,12 @@ export function handleCreateDailyLog(store: DemoStore, request: DemoRequest): un
     id: store.nextId(store.dailyLogs),
     project_id: project.id,
     log_date: logDate,
-    weather: sentText(body.weather, 'sunny', 'weather'),
+    weather: sentText(body.weather, 'weather', 'sunny'),
     temperature: body.temperature === undefined || body.temperature === null ? 30.0 : doubleOf(body.temperature),
     manpower,
     equipment,
     work_done: workDone,
-    issues: sentText(body.issues, '', 'issues'),
+    issues: sentText(body.issues, 'issues'),
     workers: 0,
   };
   log.workers = crewTotal(log);

@@ -3,7 +3,7 @@ import type { DocumentRecord, DocumentRevision } from '../core/records';
 import { bodyMap, intParam, type DemoRequest } from '../core/request';
 import { isoTimestamp, isOfProject, hasId, type DemoStore } from '../core/store';
 import { byText } from './body-lines';
-import { sentText } from './body-values';
+import { sentText } from '../core/body-values';
 
 const wholeNumber = /^[+-]?\d+$/;
 const codeOfZ = 90;
@@ -76,15 +76,15 @@ export function handleListDocuments(store: DemoStore, request: DemoRequest): unk
 export function handleCreateDocument(store: DemoStore, request: DemoRequest): unknown {
   const project = store.projectOrNotFound(intParam(request, 'pid'));
   const body = bodyMap(request);
-  const number = sentText(body.number, '', 'number');
-  const title = sentText(body.title, '', 'title');
+  const number = sentText(body.number, 'number');
+  const title = sentText(body.title, 'title');
   if (number.length < 2 || title.length < 2) throw new DemoError(422, 'Number and title are required');
   if (store.documents.some((document) => document.project_id === project.id && document.number === number)) {
     throw new DemoError(409, 'Drawing or document number already used');
   }
-  const discipline = sentText(body.discipline, 'architectural', 'discipline');
-  const givenNote = sentText(body.note, '', 'note');
-  const fileUrl = sentText(body.file_url, '', 'file_url');
+  const discipline = sentText(body.discipline, 'discipline', 'architectural');
+  const givenNote = sentText(body.note, 'note');
+  const fileUrl = sentText(body.file_url, 'file_url');
   const document: DocumentRecord = { id: store.nextId(store.documents), project_id: project.id, number, title, discipline, revisions: [] };
   store.documents.push(document);
   appendRevision(store, document, givenNote === '' ? store.pickText('Terbit pertama', 'First issue') : givenNote, fileUrl);
@@ -95,8 +95,8 @@ export function handleCreateDocument(store: DemoStore, request: DemoRequest): un
 export function handleAddRevision(store: DemoStore, request: DemoRequest): unknown {
   const document = store.orNotFound(store.documents.find(hasId(intParam(request, 'did'))), 'Document not found');
   const body = bodyMap(request);
-  const note = sentText(body.note, '', 'note');
-  const fileUrl = sentText(body.file_url, '', 'file_url');
+  const note = sentText(body.note, 'note');
+  const fileUrl = sentText(body.file_url, 'file_url');
   const revision = appendRevision(store, document, note, fileUrl);
   store.addNotification(
     null,

@@ -5,7 +5,7 @@ import type { GoodsReceiptLine, PurchaseOrderLine, PurchaseOrderRecord } from '.
 import { bodyMap, signedInUserId, type DemoRequest } from '../core/request';
 import { doubleOf, roundToInt, type DemoStore } from '../core/store';
 import { sentObject } from './body-lines';
-import { sentList, sentText } from './body-values';
+import { sentList, sentText } from '../core/body-values';
 import { appendCostEntry } from './costs';
 import { checkMoneyFigures } from './money-amounts';
 import { purchaseOrderJson, purchaseOrderOrNotFound } from './purchase-orders';
@@ -87,8 +87,8 @@ export function handleReceivePurchaseOrder(store: DemoStore, request: DemoReques
   const body = bodyMap(request);
   const items = sentList(body.items, 'items');
   if (items.length === 0) throw new DemoError(422, 'Add at least one line');
-  const deliveryNote = sentText(body.delivery_note, '', 'delivery_note');
-  const note = sentText(body.note, '', 'note');
+  const deliveryNote = sentText(body.delivery_note, 'delivery_note');
+  const note = sentText(body.note, 'note');
   postGoodsReceipt(store, order, items, signedInUserId(request), deliveryNote, note);
   store.appendAudit(request.user, 'po.receive', `${order.number} ${order.status}`);
   return purchaseOrderJson(order);

@@ -3,7 +3,7 @@ import { DemoError } from '../core/demo-error';
 import type { IncidentKind, IncidentRecord, IncidentStatus } from '../core/records';
 import { bodyMap, intParam, type DemoRequest } from '../core/request';
 import { hasId, isOfProject, numberOf, roundToInt, type DemoStore } from '../core/store';
-import { sentText } from './body-values';
+import { sentText } from '../core/body-values';
 
 export const incidentKinds: readonly IncidentKind[] = ['near_miss', 'property_damage', 'first_aid', 'medical', 'lti', 'fatality'];
 export const recordableKinds: readonly IncidentKind[] = ['medical', 'lti', 'fatality'];
@@ -49,18 +49,18 @@ export function handleListIncidents(store: DemoStore, request: DemoRequest): unk
 export function handleReportIncident(store: DemoStore, request: DemoRequest): unknown {
   const project = store.projectOrNotFound(intParam(request, 'pid'));
   const body = bodyMap(request);
-  const kind = sentText(body.kind, '', 'kind');
+  const kind = sentText(body.kind, 'kind');
   if (!isIncidentKind(kind)) throw new DemoError(422, 'Unknown incident type');
   const futureDate = 'The incident date cannot be in the future';
   if (body.incident_date === undefined || body.incident_date === null) throw new DemoError(422, futureDate);
-  const incidentDate = sentText(body.incident_date, '', 'incident_date');
+  const incidentDate = sentText(body.incident_date, 'incident_date');
   // A text that names no day throws here, before anything is stored.
   if (dayNumberOfText(incidentDate) > dayNumber(todayDate())) throw new DemoError(422, futureDate);
-  const description = sentText(body.description, '', 'description');
+  const description = sentText(body.description, 'description');
   if (description.length < 3 || description.length > 400) throw new DemoError(422, 'Describe what happened (3 to 400 characters)');
   const lostDays = roundToInt(numberOf(body.lost_days));
   if (kind === 'lti' && lostDays < 1) throw new DemoError(422, 'A lost-time injury needs at least one lost day');
-  const injuredName = sentText(body.injured_name, '', 'injured_name');
+  const injuredName = sentText(body.injured_name, 'injured_name');
   if (injuryKinds.includes(kind) && injuredName.trim() === '') throw new DemoError(422, 'Name the injured person');
 
   const incident: IncidentRecord = {
@@ -68,7 +68,7 @@ export function handleReportIncident(store: DemoStore, request: DemoRequest): un
     project_id: project.id,
     incident_date: incidentDate,
     kind,
-    location: sentText(body.location, '', 'location'),
+    location: sentText(body.location, 'location'),
     description,
     injured_name: injuredName,
     lost_days: lostDays,
@@ -126,7 +126,7 @@ export function advanceIncidentStatus(
 export function handleUpdateIncident(store: DemoStore, request: DemoRequest): unknown {
   const incident = store.orNotFound(store.incidents.find(hasId(intParam(request, 'iid'))), 'Incident not found');
   const body = bodyMap(request);
-  const status = sentText(body.status, '', 'status');
+  const status = sentText(body.status, 'status');
   const rootCause = optionalText(body.root_cause, 'root_cause');
   const correctiveAction = optionalText(body.corrective_action, 'corrective_action');
   advanceIncidentStatus(incident, status, rootCause, correctiveAction);

@@ -4,7 +4,7 @@ import type { BoqItemRecord, MaterialRequestLine, MaterialRequestRecord, Request
 import { bodyMap, intParam, intQuery, signedInRole, signedInUserId, type DemoRequest } from '../core/request';
 import { doubleOf, hasId, isoTimestamp, type DemoStore } from '../core/store';
 import { requiredId, sentObjects } from './body-lines';
-import { sentId, sentText } from './body-values';
+import { sentId, sentText } from '../core/body-values';
 import { monthlyNumber } from './document-numbers';
 import { findMaterial } from './materials';
 import { roundQuantity } from './stock';
@@ -86,7 +86,7 @@ export function handleListMaterialRequests(store: DemoStore, request: DemoReques
 export function handleCreateMaterialRequest(store: DemoStore, request: DemoRequest): unknown {
   const body = bodyMap(request);
   const project = store.projectOrNotFound(requiredId(body.project_id, 'project_id'));
-  const priority = sentText(body.priority, 'normal', 'priority');
+  const priority = sentText(body.priority, 'priority', 'normal');
   if (!isPriority(priority)) throw new DemoError(422, 'Priority must be low, normal or urgent');
   const lines = sentObjects(body.lines, 'lines');
   if (lines.length === 0) throw new DemoError(422, 'Add at least one line');
@@ -112,8 +112,8 @@ export function handleCreateMaterialRequest(store: DemoStore, request: DemoReque
     project_id: project.id,
     status: 'submitted',
     priority,
-    needed_by: body.needed_by === undefined || body.needed_by === null ? null : sentText(body.needed_by, '', 'needed_by'),
-    note: sentText(body.note, '', 'note'),
+    needed_by: body.needed_by === undefined || body.needed_by === null ? null : sentText(body.needed_by, 'needed_by'),
+    note: sentText(body.note, 'note'),
     flags,
     requested_by: signedInUserId(request),
     created_at: isoTimestamp(new Date()),
@@ -136,7 +136,7 @@ export function handleDecideMaterialRequest(store: DemoStore, request: DemoReque
   if (record.status !== 'submitted') throw new DemoError(409, 'This request was already decided');
   const body = bodyMap(request);
   const approve = body.approve === true;
-  if (approve && record.flags.length > 0 && role !== 'admin' && sentText(body.note, '', 'note').trim() === '') {
+  if (approve && record.flags.length > 0 && role !== 'admin' && sentText(body.note, 'note').trim() === '') {
     throw new DemoError(422, 'A request over the BoQ quantity needs a reason in the note');
   }
   record.status = approve ? 'approved' : 'rejected';

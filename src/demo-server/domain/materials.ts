@@ -3,7 +3,7 @@ import type { MaterialRecord } from '../core/records';
 import { bodyMap, type DemoRequest } from '../core/request';
 import { doubleOf, numberOf, type DemoStore } from '../core/store';
 import { byText } from './body-lines';
-import { sentText } from './body-values';
+import { sentText } from '../core/body-values';
 import { storedMoney } from './money-amounts';
 
 /** Compared as JSON values: a text or null never matches an integer id. */
@@ -17,9 +17,9 @@ export function handleListMaterials(store: DemoStore): unknown {
 
 export function handleCreateMaterial(store: DemoStore, request: DemoRequest): unknown {
   const body = bodyMap(request);
-  const code = sentText(body.code, '', 'code');
-  const name = sentText(body.name, '', 'name');
-  const unit = sentText(body.unit, '', 'unit');
+  const code = sentText(body.code, 'code');
+  const name = sentText(body.name, 'name');
+  const unit = sentText(body.unit, 'unit');
   if (code.length < 2 || name.length < 2 || unit.length < 1) throw new DemoError(422, 'Code, name and unit are required');
   if (store.materials.some((material) => material.code === code)) throw new DemoError(409, 'Material code already exists');
   const material: MaterialRecord = {
@@ -27,7 +27,7 @@ export function handleCreateMaterial(store: DemoStore, request: DemoRequest): un
     code,
     name,
     unit,
-    category: sentText(body.category, '', 'category'),
+    category: sentText(body.category, 'category'),
     reference_price: storedMoney(numberOf(body.reference_price), 'reference_price'),
     reorder_level: doubleOf(body.reorder_level),
   };

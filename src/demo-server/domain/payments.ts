@@ -1,10 +1,10 @@
 import type { PaymentKind, PaymentMethod, PaymentRecord } from '../core/records';
 import type { DemoStore } from '../core/store';
-import { sentText } from './body-values';
+import { sentText } from '../core/body-values';
 
 /** The body's payment method as text, `fallback` when it sends none; any method is taken as named. */
 export function paymentMethodOf(body: Readonly<Record<string, unknown>>, fallback: PaymentMethod): string {
-  return sentText(body.method, fallback, 'method');
+  return sentText(body.method, 'method', fallback);
 }
 
 /**

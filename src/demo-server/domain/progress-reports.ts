@@ -4,7 +4,7 @@ import { bodyMap, intParam, signedInRole, signedInUserId, type DemoRequest } fro
 import type { ProgressReportRecord, TaskRecord } from '../core/records';
 import type { DemoRouter } from '../core/router';
 import { doubleOf, hasId, isoTimestamp, type DemoStore } from '../core/store';
-import { sentList, sentText } from './body-values';
+import { sentList, sentText } from '../core/body-values';
 import { decimalText } from './decimal-text';
 import { taskOrNotFound } from './schedule';
 
@@ -57,7 +57,7 @@ export function handleSubmitProgressReport(store: DemoStore, request: DemoReques
   // Within the slack a figure may fall a hair outside the range; what is stored stays inside it.
   const progressAfter = Math.min(Math.max(sentProgress, 0), 100);
   if (progressAfter < doubleOf(task.progress) - slack) throw new DemoError(422, 'Progress cannot go down');
-  const photos = sentList(body.photos, 'photos').map((photo) => sentText(photo, '', 'photos'));
+  const photos = sentList(body.photos, 'photos').map((photo) => sentText(photo, 'photos'));
   if (progressAfter >= 100 - slack && photos.length === 0) {
     throw new DemoError(422, 'Add at least one photo as evidence before marking a task complete');
   }
@@ -67,7 +67,7 @@ export function handleSubmitProgressReport(store: DemoStore, request: DemoReques
     task_id: task.id,
     progress_before: doubleOf(task.progress),
     progress_after: progressAfter,
-    note: sentText(body.note, '', 'note'),
+    note: sentText(body.note, 'note'),
     photos,
     status: 'submitted',
     reported_by: signedInUserId(request),

@@ -6,7 +6,7 @@ import { bodyMap, intParam, type DemoRequest } from '../core/request';
 import type { ProjectRecord } from '../core/records';
 import type { DemoRouter } from '../core/router';
 import { doubleOf, type DemoStore } from '../core/store';
-import { givenKeys, sentId, sentText } from './body-values';
+import { givenKeys, sentId, sentText } from '../core/body-values';
 import { checkContractInRange } from './money-amounts';
 
 /** A project as served, with its figures of the moment; the detail form adds the whole breakdown and earned value. */
@@ -55,24 +55,24 @@ export function handleListProjects(store: DemoStore, request: DemoRequest): unkn
 
 export function handleCreateProject(store: DemoStore, request: DemoRequest): unknown {
   const body = bodyMap(request);
-  const code = sentText(body.code, '', 'code');
-  const name = sentText(body.name, '', 'name');
+  const code = sentText(body.code, 'code');
+  const name = sentText(body.name, 'name');
   if (code.length < 2 || name.length < 2) throw new DemoError(422, 'Code and name are required');
   if (body.start_date === undefined || body.start_date === null || body.end_date === undefined || body.end_date === null) {
     throw new DemoError(422, 'Start and end dates are required');
   }
-  const startDate = sentText(body.start_date, '', 'start_date');
-  const endDate = sentText(body.end_date, '', 'end_date');
+  const startDate = sentText(body.start_date, 'start_date');
+  const endDate = sentText(body.end_date, 'end_date');
   checkEndAfterStart(startDate, endDate);
   if (store.projects.some((project) => project.code === code)) throw new DemoError(409, 'Project code already exists');
   const project: ProjectRecord = {
     id: store.nextId(store.projects),
     code,
     name,
-    client_name: sentText(body.client_name, '', 'client_name'),
-    location: sentText(body.location, '', 'location'),
-    project_type: sentText(body.project_type, 'building', 'project_type'),
-    status: sentText(body.status, 'planning', 'status'),
+    client_name: sentText(body.client_name, 'client_name'),
+    location: sentText(body.location, 'location'),
+    project_type: sentText(body.project_type, 'project_type', 'building'),
+    status: sentText(body.status, 'status', 'planning'),
     start_date: startDate,
     end_date: endDate,
     overhead_percent: body.overhead_percent === undefined || body.overhead_percent === null ? 10.0 : doubleOf(body.overhead_percent),
@@ -98,7 +98,7 @@ export function handleUpdateProject(store: DemoStore, request: DemoRequest): unk
     const value = body[key];
     if (key === 'overhead_percent' || key === 'tax_percent') changes[key] = doubleOf(value);
     else if (key === 'manager_id') changes[key] = sentId(value, key);
-    else changes[key] = sentText(value, '', key);
+    else changes[key] = sentText(value, key);
   }
   checkEndAfterStart(project.start_date, changes.end_date ?? project.end_date);
   checkContractInRange(store, { ...project, ...changes });

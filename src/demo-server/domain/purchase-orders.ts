@@ -5,7 +5,7 @@ import type { PurchaseOrderLine, PurchaseOrderRecord } from '../core/records';
 import { bodyMap, intParam, intQuery, signedInRole, type DemoRequest } from '../core/request';
 import { doubleOf, hasId, numberOf, roundToInt, type DemoStore } from '../core/store';
 import { requiredId, sentObjects } from './body-lines';
-import { sentId, sentText } from './body-values';
+import { sentId, sentText } from '../core/body-values';
 import { monthlyNumber } from './document-numbers';
 import { checkMoneyFigures, storedMoney } from './money-amounts';
 import { findMaterial } from './materials';
@@ -113,14 +113,14 @@ export function handleCreatePurchaseOrder(store: DemoStore, request: DemoRequest
   const { over } = materialBudgetCheck(store, project.id, subtotal);
   if (over) {
     if (signedInRole(request) !== 'admin') throw new DemoError(409, 'This order exceeds the material budget; only an admin can override it');
-    if (sentText(body.override_reason, '', 'override_reason').trim() === '') {
+    if (sentText(body.override_reason, 'override_reason').trim() === '') {
       throw new DemoError(422, 'Give a reason to override the material budget');
     }
   }
   const expectedDate =
     body.expected_date === undefined || body.expected_date === null
       ? isoDate(addDays(todayDate(), 7))
-      : sentText(body.expected_date, '', 'expected_date');
+      : sentText(body.expected_date, 'expected_date');
 
   const tax = roundToInt((subtotal * doubleOf(project.tax_percent)) / 100);
   checkMoneyFigures({ tax, total: subtotal + tax }, 'order');
@@ -144,7 +144,7 @@ export function handleCreatePurchaseOrder(store: DemoStore, request: DemoRequest
     subtotal,
     tax,
     total: subtotal + tax,
-    override_reason: over ? sentText(body.override_reason, '', 'override_reason') : '',
+    override_reason: over ? sentText(body.override_reason, 'override_reason') : '',
     expected_date: expectedDate,
     lines: orderLines,
   };

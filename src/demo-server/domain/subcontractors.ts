@@ -2,7 +2,7 @@ import { DemoError } from '../core/demo-error';
 import type { SubcontractorRecord } from '../core/records';
 import { bodyMap, type DemoRequest } from '../core/request';
 import { doubleOf, type DemoStore } from '../core/store';
-import { sentText } from './body-values';
+import { sentText } from '../core/body-values';
 
 /** By name in code-unit order, so upper-case names come before lower-case ones. */
 function byName(left: SubcontractorRecord, right: SubcontractorRecord): number {
@@ -16,15 +16,15 @@ export function handleListSubcontractors(store: DemoStore): unknown {
 
 export function handleCreateSubcontractor(store: DemoStore, request: DemoRequest): unknown {
   const body = bodyMap(request);
-  const name = sentText(body.name, '', 'name');
+  const name = sentText(body.name, 'name');
   if (name.length < 2) throw new DemoError(422, 'Name is required');
   const subcontractor: SubcontractorRecord = {
     id: store.nextId(store.subcontractors),
     name,
-    trade: sentText(body.trade, '', 'trade'),
-    contact: sentText(body.contact, '', 'contact'),
-    phone: sentText(body.phone, '', 'phone'),
-    tax_id: sentText(body.tax_id, '', 'tax_id'),
+    trade: sentText(body.trade, 'trade'),
+    contact: sentText(body.contact, 'contact'),
+    phone: sentText(body.phone, 'phone'),
+    tax_id: sentText(body.tax_id, 'tax_id'),
     rating: body.rating === undefined || body.rating === null ? 4.0 : doubleOf(body.rating),
   };
   store.subcontractors.push(subcontractor);

@@ -4,7 +4,7 @@ import { DemoError } from '../core/demo-error';
 import type { DateText, SubcontractRecord } from '../core/records';
 import { bodyMap, intParam, intQuery, signedInRole, type DemoRequest } from '../core/request';
 import { doubleOf, hasId, numberOf, roundToInt, type DemoStore } from '../core/store';
-import { sentText } from './body-values';
+import { sentText } from '../core/body-values';
 import { monthlyNumber } from './document-numbers';
 import { storedMoney } from './money-amounts';
 import { recordSimulatedPayment } from './payments';
@@ -76,7 +76,7 @@ function checkPercent(value: number, message: string): void {
 /** A date field as sent, or null; a value that names no day fails the request before anything is stored. */
 function sentDay(value: unknown, key: string): { text: DateText; day: Date } | null {
   if (value === undefined || value === null) return null;
-  const text = sentText(value, '', key);
+  const text = sentText(value, key);
   return { text, day: parseDay(text) };
 }
 
@@ -84,7 +84,7 @@ export function handleCreateSubcontract(store: DemoStore, request: DemoRequest):
   const body = bodyMap(request);
   const project = store.projectOrNotFound(storedInt(body.project_id, 'project_id'));
   const subcontractor = store.orNotFound(store.subcontractors.find(hasId(body.subcontractor_id)), 'Unknown subcontractor', 422);
-  const scope = sentText(body.scope, '', 'scope');
+  const scope = sentText(body.scope, 'scope');
   if (scope.length < 3) throw new DemoError(422, 'Describe the scope of work');
   const value = numberOf(body.value);
   if (!(value > 0)) throw new DemoError(422, 'Value must be greater than zero');

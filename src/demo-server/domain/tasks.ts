@@ -4,7 +4,7 @@ import { bodyMap, intParam, type DemoRequest } from '../core/request';
 import type { TaskRecord } from '../core/records';
 import type { DemoRouter } from '../core/router';
 import { numberOf, roundToInt, type DemoStore } from '../core/store';
-import { givenKeys, sentId, sentIds, sentText } from './body-values';
+import { givenKeys, sentId, sentIds, sentText } from '../core/body-values';
 import { findTask, linkPredecessor, projectSchedule, taskOrNotFound } from './schedule';
 
 const shortestDuration = 1;
@@ -19,7 +19,7 @@ function checkedDuration(value: unknown): number {
 
 /** A start date as sent, once it reads as a day; one that does not is a broken request. */
 function checkedStartDate(value: unknown): string {
-  const text = sentText(value, '', 'start_date');
+  const text = sentText(value, 'start_date');
   parseDay(text);
   return text;
 }
@@ -35,7 +35,7 @@ export function handleListTasks(store: DemoStore, request: DemoRequest): unknown
 export function handleCreateTask(store: DemoStore, request: DemoRequest): unknown {
   const project = store.projectOrNotFound(intParam(request, 'pid'));
   const body = bodyMap(request);
-  const name = sentText(body.name, '', 'name');
+  const name = sentText(body.name, 'name');
   if (name.length < 2) throw new DemoError(422, 'Task name is required');
   if (body.start_date === undefined || body.start_date === null) throw new DemoError(422, 'Start date is required');
   const durationDays = checkedDuration(body.duration_days);
@@ -46,11 +46,11 @@ export function handleCreateTask(store: DemoStore, request: DemoRequest): unknow
     id: store.nextId(store.tasks),
     project_id: project.id,
     name,
-    section_code: sentText(body.section_code, '', 'section_code'),
+    section_code: sentText(body.section_code, 'section_code'),
     start_date: startDate,
     duration_days: durationDays,
     progress: 0.0,
-    assignee: sentText(body.assignee, '', 'assignee'),
+    assignee: sentText(body.assignee, 'assignee'),
     preds: [],
   };
   store.tasks.push(task);
@@ -79,7 +79,7 @@ export function handleUpdateTask(store: DemoStore, request: DemoRequest): unknow
     const value = body[key];
     if (key === 'duration_days') changes[key] = checkedDuration(value);
     else if (key === 'start_date') changes[key] = checkedStartDate(value);
-    else changes[key] = sentText(value, '', key);
+    else changes[key] = sentText(value, key);
   }
   Object.assign(task, changes);
   store.appendAudit(request.user, 'task.edit', task.name);

@@ -4,7 +4,7 @@ import { bodyMap, intParam, type DemoRequest } from '../core/request';
 import type { VariationOrderRecord } from '../core/records';
 import type { DemoRouter } from '../core/router';
 import { hasId, isOfProject, isoTimestamp, numberOf, type DemoStore } from '../core/store';
-import { sentText } from './body-values';
+import { sentText } from '../core/body-values';
 import { checkContractInRange, storedMoney } from './money-amounts';
 
 export function variationOrderJson(order: VariationOrderRecord): Record<string, unknown> {
@@ -33,14 +33,14 @@ export function handleListVariationOrders(store: DemoStore, request: DemoRequest
 export function handleCreateVariationOrder(store: DemoStore, request: DemoRequest): unknown {
   const project = store.projectOrNotFound(intParam(request, 'pid'));
   const body = bodyMap(request);
-  const title = sentText(body.title, '', 'title');
+  const title = sentText(body.title, 'title');
   if (title.length < 2) throw new DemoError(422, 'Title is required');
   const order: VariationOrderRecord = {
     id: store.nextId(store.variationOrders),
     project_id: project.id,
     number: variationOrderNumber(project.id, store.variationOrders.filter(isOfProject(project.id)).length + 1),
     title,
-    reason: sentText(body.reason, '', 'reason'),
+    reason: sentText(body.reason, 'reason'),
     amount: storedMoney(numberOf(body.amount), 'amount'),
     status: 'submitted',
     decided_at: null,
