@@ -35,7 +35,7 @@ import type {
 import { DecisionRow, useDecision } from './decision-row';
 import { progressStepText } from './percent-text';
 import { approvalsProvider } from './providers';
-import { ReportEvidence } from './report-evidence';
+import { ReportEvidence } from './report-card';
 
 function ItemCard({ title, trailing, children }: { title: string; trailing?: ReactNode; children?: ReactNode }) {
   return (

@@ -18,12 +18,12 @@ import { ErrorView } from '../../app/ui/async-views';
 import { ProgressBar } from '../../app/ui/charts/progress-bar';
 import { StatusChip } from '../../app/ui/chips';
 import { formatDateTime, parseApiDateTime } from '../../app/ui/format';
-import { PaddedCard, sectionHeader } from '../../app/ui/tiles';
+import { sectionHeader } from '../../app/ui/tiles';
 import { DecisionRow, useDecision } from './decision-row';
 import { progressStepText, wholePercent } from './percent-text';
 import { progressReportsProvider, scheduleProvider } from './providers';
 import type { ProgressReport, ProjectSchedule, Task } from './records';
-import { ReportEvidence } from './report-evidence';
+import { ReportCard } from './report-card';
 import { taskName, taskStartDate } from './schedule-dates';
 
 export interface ProgressScreenProps {
@@ -50,19 +50,16 @@ function ReportRow({ report, schedule, isManager }: { report: ProgressReport; sc
       translate(approve ? 'Report approved' : 'Report rejected'),
     );
   return (
-    <PaddedCard>
-      <Stack direction="row" spacing="8px" sx={{ alignItems: 'center' }}>
-        <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 800 }}>{taskName(schedule, report.task_id)}</Typography>
-        <StatusChip status={report.status} />
-      </Stack>
-      <Typography variant="body2" sx={{ color: 'text.secondary', fontSize: 12, mt: '2px' }}>
-        {`${progressStepText(report.progress_before, report.progress_after)}  ·  ${formatDateTime(parseApiDateTime(report.created_at))}`}
-      </Typography>
-      <ReportEvidence report={report} />
+    <ReportCard
+      report={report}
+      title={taskName(schedule, report.task_id)}
+      trailing={<StatusChip status={report.status} />}
+      detail={`${progressStepText(report.progress_before, report.progress_after)}  ·  ${formatDateTime(parseApiDateTime(report.created_at))}`}
+    >
       {report.status === 'submitted' && isManager && (
         <DecisionRow busy={busy} onApprove={() => decideReport(true)} onReject={() => decideReport(false)} />
       )}
-    </PaddedCard>
+    </ReportCard>
   );
 }
 

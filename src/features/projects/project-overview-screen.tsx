@@ -17,7 +17,7 @@ import { labelValueRow, PaddedCard, sectionHeader } from '../../app/ui/tiles';
 import { progressStepText } from './percent-text';
 import { billingStagesProvider, progressReportsProvider, sCurveProvider, scheduleProvider } from './providers';
 import type { BillingStageSummary, ProgressReport, ProjectSchedule } from './records';
-import { ReportEvidence } from './report-evidence';
+import { ReportCard } from './report-card';
 import { SCurveChart } from './s-curve-chart';
 import { taskName } from './schedule-dates';
 
@@ -67,16 +67,12 @@ function StatusCard({ project, schedule }: { project: Project; schedule: Project
 
 function SiteReport({ report, schedule }: { report: ProgressReport; schedule: ProjectSchedule | null }) {
   return (
-    <PaddedCard>
-      <Stack direction="row" spacing="8px">
-        <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 800 }}>{taskName(schedule, report.task_id)}</Typography>
-        <Typography sx={{ fontWeight: 700 }}>{progressStepText(report.progress_before, report.progress_after)}</Typography>
-      </Stack>
-      <Typography variant="body2" sx={{ color: 'text.secondary', fontSize: 12 }}>
-        {formatDateTime(parseApiDateTime(report.created_at))}
-      </Typography>
-      <ReportEvidence report={report} />
-    </PaddedCard>
+    <ReportCard
+      report={report}
+      title={taskName(schedule, report.task_id)}
+      trailing={<Typography sx={{ fontWeight: 700 }}>{progressStepText(report.progress_before, report.progress_after)}</Typography>}
+      detail={formatDateTime(parseApiDateTime(report.created_at))}
+    />
   );
 }
 

@@ -37,8 +37,8 @@ import { showSearchPicker } from '../../app/ui/pickers';
 import { labelValueRow, PaddedCard, sectionHeader } from '../../app/ui/tiles';
 import { progressStepText, wholePercent } from './percent-text';
 import { progressReportsProvider } from './providers';
-import type { ProgressReport, ProjectSchedule, Task } from './records';
-import { ReportEvidence } from './report-evidence';
+import type { ProjectSchedule, Task } from './records';
+import { ReportCard } from './report-card';
 import { chartDateLabel, taskEndDate, taskName, taskStartDate } from './schedule-dates';
 import { taskDurationInput } from './task-duration';
 import { TaskPage } from './task-page';
@@ -104,21 +104,6 @@ function HeaderCard({ task }: { task: Task }) {
       {labelValueRow(translate('Total float'), floatText, { color: task.total_float <= 0 ? red[700] : undefined })}
       {task.section_code !== '' && labelValueRow(translate('BoQ section'), task.section_code)}
       {task.assignee !== '' && labelValueRow(translate('Crew'), task.assignee)}
-    </PaddedCard>
-  );
-}
-
-function ReportCard({ report }: { report: ProgressReport }) {
-  return (
-    <PaddedCard>
-      <Stack direction="row" spacing="8px" sx={{ alignItems: 'center' }}>
-        <Typography sx={{ flex: 1, fontWeight: 800 }}>{progressStepText(report.progress_before, report.progress_after)}</Typography>
-        <StatusChip status={report.status} />
-      </Stack>
-      <Typography variant="body2" sx={{ color: 'text.secondary', fontSize: 12 }}>
-        {formatDateTime(parseApiDateTime(report.created_at))}
-      </Typography>
-      <ReportEvidence report={report} />
     </PaddedCard>
   );
 }
@@ -239,7 +224,13 @@ function TaskBody({ schedule, task, projectId, rights }: { schedule: ProjectSche
           {sectionHeader(translate('Progress reports'))}
           <Stack spacing="8px">
             {taskReports.map((report) => (
-              <ReportCard key={report.id} report={report} />
+              <ReportCard
+                key={report.id}
+                report={report}
+                title={progressStepText(report.progress_before, report.progress_after)}
+                trailing={<StatusChip status={report.status} />}
+                detail={formatDateTime(parseApiDateTime(report.created_at))}
+              />
             ))}
           </Stack>
         </Box>
