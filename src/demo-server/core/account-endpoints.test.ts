@@ -1,8 +1,8 @@
-import { CoreClient } from './test-client';
+import { TestClient } from './test-client';
 
 describe('GET /me', () => {
   it('answers the public form of the signed-in account with its current sections', () => {
-    const client = new CoreClient();
+    const client = new TestClient();
     const me = client.json('GET', '/me', { as: 'site' });
     expect(Object.keys(me)).toEqual([
       'id', 'username', 'email', 'full_name', 'phone', 'role', 'job_title', 'is_active', 'photo_url', 'twofa_enabled', 'sections', 'deletion_requested',
@@ -16,14 +16,14 @@ describe('GET /me', () => {
     '%s needs a signed-in user',
     (route) => {
       const [method, path] = route.split(' ');
-      expect(new CoreClient().refusal(method, path, { as: null })).toEqual([401, 'Not authenticated']);
+      expect(new TestClient().refusal(method, path, { as: null })).toEqual([401, 'Not authenticated']);
     },
   );
 });
 
 describe('PATCH /me', () => {
   it('stores the given fields as text, the e-mail in lower case, and skips nulls', () => {
-    const client = new CoreClient();
+    const client = new TestClient();
     const phone = client.store.userById(3)?.phone;
     const me = client.json('PATCH', '/me', { body: { full_name: 'Marcus R.', phone: null, email: 'SITE@Demo-Mail.example', photo_url: 42 }, as: 'site' });
     expect(me).toMatchObject({ full_name: 'Marcus R.', phone, email: 'site@demo-mail.example', photo_url: '42' });
@@ -32,7 +32,7 @@ describe('PATCH /me', () => {
   });
 
   it("refuses another account's e-mail and changes none of the fields sent with it", () => {
-    const client = new CoreClient();
+    const client = new TestClient();
     const before = client.snapshot();
     expect(client.refusal('PATCH', '/me', { body: { full_name: 'Changed', phone: '1', email: 'PM@demo-mail.example' }, as: 'site' })).toEqual([
       409,
@@ -42,7 +42,7 @@ describe('PATCH /me', () => {
   });
 
   it('fails on a field sent as a list before changing any', () => {
-    const client = new CoreClient();
+    const client = new TestClient();
     const before = client.snapshot();
     expect(() => client.call('PATCH', '/me', { body: { full_name: 'Changed', phone: ['1'] }, as: 'site' })).toThrow(TypeError);
     expect(client.snapshot()).toBe(before);
@@ -56,7 +56,7 @@ describe('PUT /me/two-factor', () => {
     ['false', false, false, 'site false'],
     ['nothing', undefined, false, 'site null'],
   ])('with %s sets the flag to %s and records it', (_case, enabled, expected, detail) => {
-    const client = new CoreClient();
+    const client = new TestClient();
     const user = client.store.userById(3);
     if (user) user.twofa_enabled = !expected;
     expect(client.json('PUT', '/me/two-factor', { body: { enabled }, as: 'site' }).twofa_enabled).toBe(expected);
@@ -64,7 +64,7 @@ describe('PUT /me/two-factor', () => {
   });
 
   it('asks for the second step at the next sign-in, while the current token keeps working', () => {
-    const client = new CoreClient();
+    const client = new TestClient();
     client.call('PUT', '/me/two-factor', { body: { enabled: true }, as: 'site' });
     expect(client.json('POST', '/auth/login', { body: { username: 'site', password: 'demo1234' }, as: null })).toEqual({
       requires_2fa: true,
@@ -79,7 +79,7 @@ describe('DELETE /me', () => {
     ['id', 'Permintaan hapus akun'],
     ['en', 'Account deletion requested'],
   ])('marks the request, tells the administrator (%s) and keeps the account active', (locale, title) => {
-    const client = new CoreClient(locale);
+    const client = new TestClient(locale);
     expect(client.call('DELETE', '/me', { as: 'owner' })).toEqual({ ok: true, status: 'deletion_requested' });
     expect(client.store.userById(5)).toMatchObject({ deletion_requested: true, is_active: true });
     expect(client.store.notifications.at(-1)).toMatchObject({ user_id: null, role: 'admin', title, body: 'owner' });
@@ -90,7 +90,7 @@ describe('DELETE /me', () => {
 
 describe('GET /me/export', () => {
   it('holds the profile, the personal notifications and the own tickets, oldest first', () => {
-    const client = new CoreClient();
+    const client = new TestClient();
     client.store.addNotification(5, 'First', 'one');
     client.store.addNotification(2, 'Not mine', 'x');
     client.store.addNotification(5, 'Second', 'two');
@@ -106,7 +106,7 @@ describe('GET /me/export', () => {
   });
 
   it('answers no tickets and leaves role-wide announcements out for a user without either', () => {
-    const client = new CoreClient();
+    const client = new TestClient();
     client.call('POST', '/admin/announcements', { body: { title: 'Site closed', role: 'site' } });
     const data = client.json('GET', '/me/export', { as: 'site' });
     expect(data.notifications).toEqual([]);

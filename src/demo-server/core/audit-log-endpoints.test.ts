@@ -1,7 +1,7 @@
-import { CoreClient } from './test-client';
+import { TestClient } from './test-client';
 
 describe('GET /admin/audit-log', () => {
-  const client = new CoreClient();
+  const client = new TestClient();
   const { store } = client;
   store.auditLog.length = 0;
   for (let index = 1; index <= 600; index += 1) store.appendAudit(null, 'test.entry', `e${index}`);

@@ -1,9 +1,9 @@
 import { demoCode, demoCredentials } from './config';
-import { CoreClient } from './test-client';
+import { TestClient } from './test-client';
 
 const password = demoCredentials.pm.password;
 
-function signIn(client: CoreClient, username: string, secret = password) {
+function signIn(client: TestClient, username: string, secret = password) {
   return client.json('POST', '/auth/login', { body: { username, password: secret }, as: null });
 }
 
@@ -11,7 +11,7 @@ describe('POST /auth/register', () => {
   const newClient = { username: '  New.Client ', email: 'NEW@Client.Example', password: 'secret1', full_name: 'New Client', phone: '0812' };
 
   it('creates an active client account, trimmed and in lower case, and tells the administrator', () => {
-    const client = new CoreClient('id');
+    const client = new TestClient('id');
     expect(client.call('POST', '/auth/register', { body: newClient, as: null })).toEqual({ id: 100001, status: 'created' });
     const user = client.store.userById(100001);
     expect(user).toMatchObject({
@@ -32,7 +32,7 @@ describe('POST /auth/register', () => {
   });
 
   it('names the new account in the English data set', () => {
-    const client = new CoreClient('en');
+    const client = new TestClient('en');
     client.call('POST', '/auth/register', { body: newClient, as: null });
     expect(client.store.notifications.at(-1)?.title).toBe('New client account');
   });
@@ -47,14 +47,14 @@ describe('POST /auth/register', () => {
     ['a taken user name with a new e-mail', { ...newClient, username: ' SITE ' }, 409, 'Username or email already registered'],
     ['a taken e-mail with a new user name', { ...newClient, email: 'site@demo-mail.example' }, 409, 'Username or email already registered'],
   ])('refuses %s and writes nothing', (_case, body, status, message) => {
-    const client = new CoreClient();
+    const client = new TestClient();
     const before = client.snapshot();
     expect(client.refusal('POST', '/auth/register', { body, as: null })).toEqual([status, message]);
     expect(client.snapshot()).toBe(before);
   });
 
   it('fails on a name sent as a list before anything is written', () => {
-    const client = new CoreClient();
+    const client = new TestClient();
     const before = client.snapshot();
     expect(() => client.call('POST', '/auth/register', { body: { ...newClient, full_name: ['x'] }, as: null })).toThrow(TypeError);
     expect(client.snapshot()).toBe(before);
@@ -63,7 +63,7 @@ describe('POST /auth/register', () => {
 
 describe('POST /auth/login', () => {
   it.each(['pm', ' PM ', 'pm@demo-mail.example', 'Pm@Demo-Mail.Example'])('signs in with %j and answers the tokens', (username) => {
-    const client = new CoreClient();
+    const client = new TestClient();
     const answer = signIn(client, username);
     expect(Object.keys(answer)).toEqual(['access_token', 'refresh_token', 'token_type', 'role', 'user']);
     expect(answer).toMatchObject({ access_token: 'demo.2.a', refresh_token: 'demo.2.r', token_type: 'bearer', role: 'pm' });
@@ -78,11 +78,11 @@ describe('POST /auth/login', () => {
     ['an unknown user', { username: 'nobody', password }],
     ['no body at all', {}],
   ])('refuses %s with 401', (_case, body) => {
-    expect(new CoreClient().refusal('POST', '/auth/login', { body, as: null })).toEqual([401, 'Wrong username or password']);
+    expect(new TestClient().refusal('POST', '/auth/login', { body, as: null })).toEqual([401, 'Wrong username or password']);
   });
 
   it('checks the password before the active flag of a deactivated account', () => {
-    const client = new CoreClient();
+    const client = new TestClient();
     const user = client.store.userById(3);
     if (user) user.is_active = false;
     expect(client.refusal('POST', '/auth/login', { body: { username: 'site', password: 'nope' }, as: null })).toEqual([401, 'Wrong username or password']);
@@ -92,7 +92,7 @@ describe('POST /auth/login', () => {
 
 describe('two-step sign-in', () => {
   function twoStepClient() {
-    const client = new CoreClient();
+    const client = new TestClient();
     const user = client.store.userById(2);
     if (user) user.twofa_enabled = true;
     return { client, audits: () => client.store.auditLog.length };
@@ -139,7 +139,7 @@ describe('two-step sign-in', () => {
   });
 
   it('answers 404 when the pending account no longer exists', () => {
-    const client = new CoreClient();
+    const client = new TestClient();
     client.store.pendingChallenges.add(77);
     expect(client.refusal('POST', '/auth/verify-2fa', { body: { challenge: 'demo.77.c', code: demoCode }, as: null })).toEqual([404, 'User not found']);
   });
@@ -147,7 +147,7 @@ describe('two-step sign-in', () => {
 
 describe('POST /auth/refresh and /auth/logout', () => {
   it('answers the same tokens again for a refresh token, without audit entry', () => {
-    const client = new CoreClient();
+    const client = new TestClient();
     const before = client.store.auditLog.length;
     expect(client.json('POST', '/auth/refresh', { body: { refresh_token: 'demo.4.r' }, as: null })).toMatchObject({
       access_token: 'demo.4.a',
@@ -163,27 +163,27 @@ describe('POST /auth/refresh and /auth/logout', () => {
     ['a token of a deactivated account', 'demo.3.r'],
     ['nothing', undefined],
   ])('refuses %s as refresh token', (_case, token) => {
-    const client = new CoreClient();
+    const client = new TestClient();
     const user = client.store.userById(3);
     if (user) user.is_active = false;
     expect(client.refusal('POST', '/auth/refresh', { body: { refresh_token: token }, as: null })).toEqual([401, 'Invalid refresh token']);
   });
 
   it('signs out with an audit entry and needs a signed-in user', () => {
-    const client = new CoreClient();
+    const client = new TestClient();
     expect(client.call('POST', '/auth/logout', { as: 'site' })).toEqual({ ok: true });
     expect(client.store.auditLog.at(-1)).toMatchObject({ action: 'auth.logout', detail: 'site' });
     expect(client.refusal('POST', '/auth/logout', { as: null })).toEqual([401, 'Not authenticated']);
   });
 
   it('refuses GET on a sign-in route as a method not allowed', () => {
-    expect(new CoreClient().refusal('GET', '/auth/login', { as: null })).toEqual([405, 'Method not allowed']);
+    expect(new TestClient().refusal('GET', '/auth/login', { as: null })).toEqual([405, 'Method not allowed']);
   });
 });
 
 describe('no secret leaves the server', () => {
   it('answers no password, hash, reset code or foreign token in accounts, audit entries and notifications', () => {
-    const client = new CoreClient();
+    const client = new TestClient();
     client.call('POST', '/auth/register', { body: { username: 'leaky', email: 'leaky@x.example', password: 'secret-words' }, as: null });
     client.call('POST', '/auth/forgot-password', { body: { username: 'pm' }, as: null });
     client.call('POST', '/auth/change-password', { body: { current_password: password, new_password: 'another-secret' }, as: 'site' });

@@ -1,8 +1,8 @@
-import { CoreClient } from './test-client';
+import { TestClient } from './test-client';
 
 describe('GET /business-profile', () => {
   it('answers without a token, with the chat link made of the digits of the chat number', () => {
-    const client = new CoreClient();
+    const client = new TestClient();
     client.store.businessProfile.whatsapp = '+1 (206) 555-0142';
     const profile = client.json('GET', '/business-profile', { as: null });
     expect(Object.keys(profile)).toEqual([...Object.keys(client.store.businessProfile), 'whatsapp_link']);
@@ -12,7 +12,7 @@ describe('GET /business-profile', () => {
   });
 
   it('answers a copy that cannot change the store', () => {
-    const client = new CoreClient();
+    const client = new TestClient();
     const profile = client.call('GET', '/business-profile') as { opening_hours: string[] };
     profile.opening_hours.push('Sunday');
     expect(client.store.businessProfile.opening_hours).not.toContain('Sunday');
@@ -21,7 +21,7 @@ describe('GET /business-profile', () => {
 
 describe('PUT /admin/business-profile', () => {
   it('stores the known keys as sent, colours in lower case, keeps a null colour and records the name', () => {
-    const client = new CoreClient();
+    const client = new TestClient();
     const accent = client.store.businessProfile.accent_color;
     const body = { name: ' Summit ', primary_color: '#0F766E', accent_color: null, phone: '', tagline: 'Built well', whatsapp_link: 'x', unknown: 1 };
     const profile = client.json('PUT', '/admin/business-profile', { body });
@@ -32,7 +32,7 @@ describe('PUT /admin/business-profile', () => {
   });
 
   it('keeps each field its type: numbers as text, lists of text, maps of links, null as empty', () => {
-    const client = new CoreClient();
+    const client = new TestClient();
     const body = { name: 'Summit', postal_code: 98101, opening_hours: ['Mon-Fri', 9], socials: { web: 'https://x.example' }, tagline: null };
     client.call('PUT', '/admin/business-profile', { body });
     expect(client.store.businessProfile).toMatchObject({ postal_code: '98101', opening_hours: ['Mon-Fri', '9'], socials: { web: 'https://x.example' }, tagline: '' });
@@ -47,7 +47,7 @@ describe('PUT /admin/business-profile', () => {
     ['a short chat number', { name: 'S', whatsapp: '12345' }, 'phone must contain digits only'],
     ['an e-mail without @', { name: 'S', email: 'office.example' }, 'invalid email'],
   ])('refuses %s and changes nothing', (_case, body, message) => {
-    const client = new CoreClient();
+    const client = new TestClient();
     const before = client.snapshot();
     expect(client.refusal('PUT', '/admin/business-profile', { body })).toEqual([422, message]);
     expect(client.snapshot()).toBe(before);
@@ -58,7 +58,7 @@ describe('PUT /admin/business-profile', () => {
     ['opening hours sent as a text', { name: 'S', opening_hours: 'always' }],
     ['socials sent as a list', { name: 'S', socials: ['x'] }],
   ])('fails on %s before changing anything', (_case, body) => {
-    const client = new CoreClient();
+    const client = new TestClient();
     const before = client.snapshot();
     expect(() => client.call('PUT', '/admin/business-profile', { body: { primary_color: '#000000', ...body } })).toThrow(TypeError);
     expect(client.snapshot()).toBe(before);
@@ -67,7 +67,7 @@ describe('PUT /admin/business-profile', () => {
 
 describe('POST /admin/business-profile/logo', () => {
   it('answers an empty logo address and stores nothing', () => {
-    const client = new CoreClient();
+    const client = new TestClient();
     const before = client.snapshot();
     expect(client.call('POST', '/admin/business-profile/logo')).toEqual({ logo_url: '' });
     expect(client.snapshot()).toBe(before);

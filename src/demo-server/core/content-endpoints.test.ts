@@ -1,17 +1,17 @@
-import { CoreClient } from './test-client';
+import { TestClient } from './test-client';
 
 describe('help and policy pages', () => {
   it('answers the seeded FAQ without a token', () => {
-    const client = new CoreClient();
+    const client = new TestClient();
     expect(client.json('GET', '/cms/faq', { as: null })).toEqual({ slug: 'faq', title: 'FAQ', body: client.store.pack.faq });
   });
 
   it('refuses a page that does not exist', () => {
-    expect(new CoreClient().refusal('GET', '/cms/privacy', { as: null })).toEqual([404, 'Page not found']);
+    expect(new TestClient().refusal('GET', '/cms/privacy', { as: null })).toEqual([404, 'Page not found']);
   });
 
   it('edits a page in place and creates a new one, which GET then returns', () => {
-    const client = new CoreClient();
+    const client = new TestClient();
     const pages = client.store.cmsPages.length;
     expect(client.call('PUT', '/admin/cms/terms', { body: { title: 'Terms', body: 'Be kind' } })).toEqual({ slug: 'terms', title: 'Terms', body: 'Be kind' });
     expect(client.call('PUT', '/admin/cms/privacy', { body: { title: null } })).toEqual({ slug: 'privacy', title: '', body: '' });
@@ -21,7 +21,7 @@ describe('help and policy pages', () => {
   });
 
   it('fails on a body sent as a list before creating the page', () => {
-    const client = new CoreClient();
+    const client = new TestClient();
     const before = client.snapshot();
     expect(() => client.call('PUT', '/admin/cms/privacy', { body: { title: 'P', body: ['x'] } })).toThrow(TypeError);
     expect(client.snapshot()).toBe(before);
@@ -30,14 +30,14 @@ describe('help and policy pages', () => {
 
 describe('message templates', () => {
   it('lists copies of the templates in store order', () => {
-    const client = new CoreClient();
+    const client = new TestClient();
     const templates = client.json<Record<string, unknown>[]>('GET', '/admin/templates');
     expect(templates).toEqual(client.store.messageTemplates);
     expect(Object.keys(templates[0])).toEqual(['event', 'channel', 'text']);
   });
 
   it('edits a template, and creates one with channel "push" for a new event', () => {
-    const client = new CoreClient();
+    const client = new TestClient();
     expect(client.call('PUT', '/admin/templates/mr.approved', { body: { text: 'a'.repeat(500), channel: 'sms' } })).toEqual({
       event: 'mr.approved',
       channel: 'sms',
@@ -53,7 +53,7 @@ describe('message templates', () => {
     ['no text', undefined],
     ['501 characters', 'a'.repeat(501)],
   ])('refuses %s and changes nothing', (_case, text) => {
-    const client = new CoreClient();
+    const client = new TestClient();
     const before = client.snapshot();
     expect(client.refusal('PUT', '/admin/templates/new.event', { body: { text } })).toEqual([422, 'Text must have 1 to 500 characters']);
     expect(client.snapshot()).toBe(before);

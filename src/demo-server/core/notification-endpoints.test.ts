@@ -1,11 +1,11 @@
 import type { DemoStore } from './store';
-import { CoreClient } from './test-client';
+import { TestClient } from './test-client';
 
 type NotificationList = { unread: number; items: Record<string, unknown>[] };
 
 /** A store whose notifications are only the given ones. */
-function clientWith(fill: (store: DemoStore) => void): CoreClient {
-  const client = new CoreClient();
+function clientWith(fill: (store: DemoStore) => void): TestClient {
+  const client = new TestClient();
   client.store.notifications.length = 0;
   fill(client.store);
   return client;

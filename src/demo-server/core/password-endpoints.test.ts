@@ -1,9 +1,9 @@
 import { demoCode, demoCredentials } from './config';
-import { CoreClient } from './test-client';
+import { TestClient } from './test-client';
 
 const password = demoCredentials.site.password;
 
-function signsIn(client: CoreClient, secret: string): boolean {
+function signsIn(client: TestClient, secret: string): boolean {
   try {
     client.call('POST', '/auth/login', { body: { username: 'site', password: secret }, as: null });
     return true;
@@ -14,7 +14,7 @@ function signsIn(client: CoreClient, secret: string): boolean {
 
 describe('POST /auth/forgot-password and /auth/reset-password', () => {
   it('answers alike whether the account exists or not, and records the code only for a real one', () => {
-    const client = new CoreClient();
+    const client = new TestClient();
     const known = client.call('POST', '/auth/forgot-password', { body: { username: 'SITE@demo-mail.example' }, as: null });
     const unknown = client.call('POST', '/auth/forgot-password', { body: { username: 'nobody' }, as: null });
     expect(known).toEqual({ ok: true, message: 'If the account exists, a reset code was sent' });
@@ -23,7 +23,7 @@ describe('POST /auth/forgot-password and /auth/reset-password', () => {
   });
 
   it('keeps the code through a refused short password, then resets once with it', () => {
-    const client = new CoreClient();
+    const client = new TestClient();
     client.call('POST', '/auth/forgot-password', { body: { username: 'site' }, as: null });
     const reset = (newPassword: string) => ({ body: { username: 'site', code: demoCode, new_password: newPassword }, as: null });
     expect(client.refusal('POST', '/auth/reset-password', reset('12345'))).toEqual([422, 'Password must have at least 6 characters']);
@@ -40,7 +40,7 @@ describe('POST /auth/forgot-password and /auth/reset-password', () => {
     ['an unknown account', { username: 'nobody', code: demoCode, new_password: 'fresh-secret' }],
     ['the code of another account', { username: 'pm', code: demoCode, new_password: 'fresh-secret' }],
   ])('refuses %s', (caseName, body) => {
-    const client = new CoreClient();
+    const client = new TestClient();
     if (caseName !== 'no prior request and no code') client.call('POST', '/auth/forgot-password', { body: { username: 'site' }, as: null });
     expect(client.refusal('POST', '/auth/reset-password', { body, as: null })).toEqual([400, 'Invalid or expired code']);
   });
@@ -48,7 +48,7 @@ describe('POST /auth/forgot-password and /auth/reset-password', () => {
 
 describe('POST /auth/change-password', () => {
   it('stores the new password and keeps a pending reset code', () => {
-    const client = new CoreClient();
+    const client = new TestClient();
     client.call('POST', '/auth/forgot-password', { body: { username: 'site' }, as: null });
     expect(client.call('POST', '/auth/change-password', { body: { current_password: password, new_password: '123456' }, as: 'site' })).toEqual({ ok: true });
     expect(client.store.auditLog.at(-1)).toMatchObject({ action: 'auth.change_password', detail: 'site' });
@@ -63,13 +63,13 @@ describe('POST /auth/change-password', () => {
     ['the current password first', { current_password: 'wrong', new_password: '1' }, 400, 'Current password is wrong'],
     ['a short new password', { current_password: password, new_password: '12345' }, 422, 'Password must have at least 6 characters'],
   ])('refuses %s and changes nothing', (_case, body, status, message) => {
-    const client = new CoreClient();
+    const client = new TestClient();
     const before = client.snapshot();
     expect(client.refusal('POST', '/auth/change-password', { body, as: 'site' })).toEqual([status, message]);
     expect(client.snapshot()).toBe(before);
   });
 
   it('needs a signed-in user', () => {
-    expect(new CoreClient().refusal('POST', '/auth/change-password', { body: {}, as: null })).toEqual([401, 'Not authenticated']);
+    expect(new TestClient().refusal('POST', '/auth/change-password', { body: {}, as: null })).toEqual([401, 'Not authenticated']);
   });
 });

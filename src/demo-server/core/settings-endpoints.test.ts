@@ -1,11 +1,11 @@
-import { CoreClient } from './test-client';
+import { TestClient } from './test-client';
 
 describe('GET /settings', () => {
   it.each<['id' | 'en', Record<string, unknown>]>([
     ['id', { currency: 'IDR', locale: 'id', minor_units_per_unit: 1, tax_label: 'PPN' }],
     ['en', { currency: 'USD', locale: 'en', minor_units_per_unit: 100, tax_label: 'Sales tax' }],
   ])('answers the public rules of the %s store without a token', (locale, expected) => {
-    const client = new CoreClient(locale);
+    const client = new TestClient(locale);
     const settings = client.json('GET', '/settings', { as: null });
     expect(Object.keys(settings)).toEqual([
       'currency', 'locale', 'minor_units_per_unit', 'tax_percent', 'tax_label', 'overhead_profit_percent', 'retention_percent',
@@ -15,7 +15,7 @@ describe('GET /settings', () => {
   });
 
   it('shows a changed tax rate while the label and currency stay those of the language', () => {
-    const client = new CoreClient('en');
+    const client = new TestClient('en');
     client.call('PUT', '/admin/settings', { body: { tax_percent: 11 } });
     expect(client.json('GET', '/settings', { as: null })).toMatchObject({ tax_percent: 11, tax_label: 'Sales tax', currency: 'USD' });
   });
@@ -23,7 +23,7 @@ describe('GET /settings', () => {
 
 describe('GET /admin/settings', () => {
   it('answers a copy of all nine rules', () => {
-    const client = new CoreClient();
+    const client = new TestClient();
     const settings = client.call('GET', '/admin/settings') as Record<string, unknown>;
     expect(settings).toEqual(client.store.settings);
     settings.tax_percent = 99;
@@ -33,7 +33,7 @@ describe('GET /admin/settings', () => {
 
 describe('PUT /admin/settings', () => {
   it('stores numbers, numeric texts, rounded days and the flag, skips nulls and unknown keys, and names every key', () => {
-    const client = new CoreClient();
+    const client = new TestClient();
     const retention = client.store.settings.retention_percent;
     const body = { tax_percent: '12.5', max_workday_hours: 9, retention_release_days: 90.5, block_request_over_boq: true, retention_percent: null, colour: 'x' };
     const settings = client.json('PUT', '/admin/settings', { body });
@@ -46,7 +46,7 @@ describe('PUT /admin/settings', () => {
   });
 
   it('stores the flag as true only for the JSON true', () => {
-    const client = new CoreClient();
+    const client = new TestClient();
     client.store.settings.block_request_over_boq = true;
     expect(client.json('PUT', '/admin/settings', { body: { block_request_over_boq: 'true' } }).block_request_over_boq).toBe(false);
   });
@@ -61,14 +61,14 @@ describe('PUT /admin/settings', () => {
     ['a list for a number', { down_payment_percent: [5] }, 'down_payment_percent must be between 0 and 50'],
     ['a good key before a bad one', { overhead_profit_percent: 12, tax_percent: 99 }, 'tax_percent must be between 0 and 30'],
   ])('refuses %s and changes nothing', (_case, body, message) => {
-    const client = new CoreClient();
+    const client = new TestClient();
     const before = client.snapshot();
     expect(client.refusal('PUT', '/admin/settings', { body })).toEqual([422, message]);
     expect(client.snapshot()).toBe(before);
   });
 
   it('accepts the bounds themselves', () => {
-    const client = new CoreClient();
+    const client = new TestClient();
     expect(client.json('PUT', '/admin/settings', { body: { tax_percent: 30, max_workday_hours: '4', retention_release_days: 730 } })).toMatchObject({
       tax_percent: 30,
       max_workday_hours: 4,

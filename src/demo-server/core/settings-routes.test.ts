@@ -1,4 +1,4 @@
-import { CoreClient } from './test-client';
+import { TestClient } from './test-client';
 
 const changes: readonly (readonly [method: string, path: string, body: Record<string, unknown>])[] = [
   ['PUT', '/admin/business-profile', { name: 'Client Co' }],
@@ -10,7 +10,7 @@ const changes: readonly (readonly [method: string, path: string, body: Record<st
 
 describe('access to the settings routes', () => {
   it.each(changes)('keeps the client read-only on %s %s even with the settings section', (method, path, body) => {
-    const client = new CoreClient();
+    const client = new TestClient();
     client.call('PUT', '/admin/permissions/owner', { body: { sections: ['settings'] } });
     const before = client.snapshot();
     expect(client.refusal(method, path, { body, as: 'owner' })).toEqual([403, 'The client account is read-only here']);
@@ -19,12 +19,12 @@ describe('access to the settings routes', () => {
   });
 
   it.each(changes)('lets a role given the settings section make %s %s', (method, path, body) => {
-    const client = new CoreClient();
+    const client = new TestClient();
     client.call('PUT', '/admin/permissions/pm', { body: { sections: ['settings'] } });
     expect(() => client.call(method, path, { body, as: 'pm' })).not.toThrow();
   });
 
   it.each(['/admin/settings', '/admin/templates'])('refuses GET %s to a role without the settings section', (path) => {
-    expect(new CoreClient().refusal('GET', path, { as: 'pm' })).toEqual([403, 'Your role has no access to settings']);
+    expect(new TestClient().refusal('GET', path, { as: 'pm' })).toEqual([403, 'Your role has no access to settings']);
   });
 });

@@ -1,10 +1,10 @@
-import { CoreClient } from './test-client';
+import { TestClient } from './test-client';
 
 const newStaff = { username: ' Joe.Site ', email: 'JOE@x.example', password: 'secret1', full_name: 'Joe', phone: '0812', job_title: 'Foreman' };
 
 describe('GET /admin/users', () => {
   it('lists every account in store order, in public form', () => {
-    const client = new CoreClient();
+    const client = new TestClient();
     const users = client.json<Record<string, unknown>[]>('GET', '/admin/users');
     expect(users.map((user) => user.username)).toEqual(['admin', 'pm', 'site', 'procurement', 'owner']);
     expect(users[0]).toEqual(client.json('GET', '/me'));
@@ -14,13 +14,13 @@ describe('GET /admin/users', () => {
     ['pm', 'Your role has no access to team'],
     ['owner', 'Your role has no access to team'],
   ])('refuses %s without the team section', (role, message) => {
-    expect(new CoreClient().refusal('GET', '/admin/users', { as: role })).toEqual([403, message]);
+    expect(new TestClient().refusal('GET', '/admin/users', { as: role })).toEqual([403, message]);
   });
 });
 
 describe('POST /admin/users', () => {
   it('creates an account with the next running id, "site" by default, and records it', () => {
-    const client = new CoreClient();
+    const client = new TestClient();
     const user = client.json('POST', '/admin/users', { body: newStaff });
     expect(user).toMatchObject({ id: 100001, username: 'joe.site', email: 'joe@x.example', role: 'site', full_name: 'Joe', job_title: 'Foreman', is_active: true });
     expect(client.store.auditLog.at(-1)).toMatchObject({ action: 'user.create', detail: 'joe.site (site)' });
@@ -35,14 +35,14 @@ describe('POST /admin/users', () => {
     ['a role written with a capital', { ...newStaff, role: 'Admin' }, 422, 'Unknown role'],
     ['a role that is not a text', { ...newStaff, role: ['pm'] }, 422, 'Unknown role'],
   ])('refuses %s and writes nothing', (_case, body, status, message) => {
-    const client = new CoreClient();
+    const client = new TestClient();
     const before = client.snapshot();
     expect(client.refusal('POST', '/admin/users', { body })).toEqual([status, message]);
     expect(client.snapshot()).toBe(before);
   });
 
   it('refuses a second account without e-mail', () => {
-    const client = new CoreClient();
+    const client = new TestClient();
     client.call('POST', '/admin/users', { body: { ...newStaff, email: '' } });
     expect(client.refusal('POST', '/admin/users', { body: { ...newStaff, username: 'another', email: '' } })).toEqual([
       409,
@@ -51,13 +51,13 @@ describe('POST /admin/users', () => {
   });
 
   it('is for the administrator only', () => {
-    expect(new CoreClient().refusal('POST', '/admin/users', { body: newStaff, as: 'pm' })).toEqual([403, 'You do not have access to this resource']);
+    expect(new TestClient().refusal('POST', '/admin/users', { body: newStaff, as: 'pm' })).toEqual([403, 'You do not have access to this resource']);
   });
 });
 
 describe('PATCH /admin/users/{uid}', () => {
   it('stores the given fields, skips nulls and records the change', () => {
-    const client = new CoreClient();
+    const client = new TestClient();
     const user = client.json('PATCH', '/admin/users/3', { body: { full_name: 'M. Reed', phone: null, job_title: 'Lead', role: 'pm' } });
     expect(user).toMatchObject({ full_name: 'M. Reed', phone: client.store.userById(3)?.phone, job_title: 'Lead', role: 'pm' });
     expect(user.sections).toEqual(client.store.sectionsOf('pm'));
@@ -65,7 +65,7 @@ describe('PATCH /admin/users/{uid}', () => {
   });
 
   it("deactivates another account, whose next request is anonymous and who can't sign in", () => {
-    const client = new CoreClient();
+    const client = new TestClient();
     expect(client.json('PATCH', '/admin/users/3', { body: { is_active: false } }).is_active).toBe(false);
     expect(client.refusal('GET', '/me', { as: 'site' })).toEqual([401, 'Not authenticated']);
     expect(client.refusal('POST', '/auth/login', { body: { username: 'site', password: 'demo1234' }, as: null })).toEqual([403, 'This account is not active']);
@@ -76,7 +76,7 @@ describe('PATCH /admin/users/{uid}', () => {
     ['the role "admin"', { role: 'admin' }],
     ['is_active true', { is_active: true }],
   ])('lets the administrator change the own %s', (_case, body) => {
-    expect(() => new CoreClient().call('PATCH', '/admin/users/1', { body })).not.toThrow();
+    expect(() => new TestClient().call('PATCH', '/admin/users/1', { body })).not.toThrow();
   });
 
   it.each<[string, string, Record<string, unknown>, number, string]>([
@@ -89,14 +89,14 @@ describe('PATCH /admin/users/{uid}', () => {
     ['is_active as a text', '3', { full_name: 'x', is_active: 'false' }, 422, 'is_active must be true or false'],
     ['is_active as a number', '3', { is_active: 0 }, 422, 'is_active must be true or false'],
   ])('refuses %s before writing anything', (_case, uid, body, status, message) => {
-    const client = new CoreClient();
+    const client = new TestClient();
     const before = client.snapshot();
     expect(client.refusal('PATCH', `/admin/users/${uid}`, { body })).toEqual([status, message]);
     expect(client.snapshot()).toBe(before);
   });
 
   it('fails on a name sent as a list before writing anything', () => {
-    const client = new CoreClient();
+    const client = new TestClient();
     const before = client.snapshot();
     expect(() => client.call('PATCH', '/admin/users/3', { body: { role: 'pm', full_name: { first: 'M' } } })).toThrow(TypeError);
     expect(client.snapshot()).toBe(before);

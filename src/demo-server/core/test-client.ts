@@ -1,10 +1,10 @@
-// Calls of the demo server as the app makes them, for the endpoint tests of the core routes.
+// Calls of the demo server as the app makes them, for the endpoint tests.
 import { DemoServer } from '../server';
 import { DemoError } from './demo-error';
 import type { Role } from './sections';
 
 /** The seeded account of each role. */
-export const seededIds: Readonly<Record<Role, number>> = { admin: 1, pm: 2, site: 3, procurement: 4, owner: 5 };
+export const seededUserIds: Readonly<Record<Role, number>> = { admin: 1, pm: 2, site: 3, procurement: 4, owner: 5 };
 
 export interface CallOptions {
   readonly body?: unknown;
@@ -13,9 +13,7 @@ export interface CallOptions {
   readonly as?: Role | number | null;
 }
 
-type Json = Record<string, unknown>;
-
-export class CoreClient {
+export class TestClient {
   readonly server = new DemoServer();
 
   constructor(locale: 'id' | 'en' = 'en') {
@@ -27,12 +25,12 @@ export class CoreClient {
   }
 
   call(method: string, path: string, { body, query = {}, as = 'admin' }: CallOptions = {}): unknown {
-    const id = typeof as === 'string' ? seededIds[as] : as;
+    const id = typeof as === 'string' ? seededUserIds[as] : as;
     return this.server.handleRequest(method, `/api/v1${path}`, query, body, id === null ? undefined : `Bearer demo.${id}.a`);
   }
 
   /** The answer as the client reads it: written as JSON and decoded again. */
-  json<Value = Json>(method: string, path: string, options?: CallOptions): Value {
+  json<Value = Record<string, unknown>>(method: string, path: string, options?: CallOptions): Value {
     return JSON.parse(JSON.stringify(this.call(method, path, options))) as Value;
   }
 
@@ -47,7 +45,18 @@ export class CoreClient {
     throw new Error(`${method} ${path} was not refused`);
   }
 
-  /** The store's records as JSON text, to show that a refused or failed request changed nothing. */
+  /** The unexpected failure (what the transport answers with 500); fails when the call passes or is refused. */
+  failure(method: string, path: string, options?: CallOptions): Error {
+    try {
+      this.call(method, path, options);
+    } catch (error) {
+      if (error instanceof Error && !(error instanceof DemoError)) return error;
+      throw error;
+    }
+    throw new Error(`${method} ${path} did not fail`);
+  }
+
+  /** The store's account-side records as JSON text, to show that a refused or failed request changed nothing. */
   snapshot(): string {
     const { store } = this;
     return JSON.stringify([store.users, store.notifications, store.auditLog, store.tickets, store.cmsPages, store.messageTemplates,

@@ -1,9 +1,9 @@
 import type { Role } from './sections';
-import { CoreClient } from './test-client';
+import { TestClient } from './test-client';
 
 type Ticket = Record<string, unknown>;
 
-function open(client: CoreClient, as: Role, subject: string): Ticket {
+function open(client: TestClient, as: Role, subject: string): Ticket {
   return client.json('POST', '/tickets', { body: { subject, body: 'Details' }, as });
 }
 
@@ -12,7 +12,7 @@ describe('POST /tickets', () => {
     ['id', 'Tiket bantuan baru'],
     ['en', 'New support ticket'],
   ])('opens a ticket with the next id and tells the administrator (%s)', (locale, title) => {
-    const client = new CoreClient(locale);
+    const client = new TestClient(locale);
     const auditCount = client.store.auditLog.length;
     const ticket = open(client, 'site', 'Cannot upload');
     expect(Object.keys(ticket)).toEqual(['id', 'user_id', 'subject', 'body', 'status', 'reply', 'created_at']);
@@ -22,13 +22,13 @@ describe('POST /tickets', () => {
   });
 
   it('numbers the first ticket of an empty list 1 and accepts a subject of three spaces', () => {
-    const client = new CoreClient();
+    const client = new TestClient();
     client.store.tickets.length = 0;
     expect(open(client, 'pm', '   ')).toMatchObject({ id: 1, subject: '   ' });
   });
 
   it('refuses a two-character subject and stores nothing', () => {
-    const client = new CoreClient();
+    const client = new TestClient();
     const before = client.snapshot();
     expect(client.refusal('POST', '/tickets', { body: { subject: 'ab' }, as: 'site' })).toEqual([422, 'Subject is required']);
     expect(client.snapshot()).toBe(before);
@@ -37,7 +37,7 @@ describe('POST /tickets', () => {
 
 describe('GET /tickets', () => {
   it('lists the own tickets newest first, and every ticket for the administrator', () => {
-    const client = new CoreClient();
+    const client = new TestClient();
     open(client, 'site', 'First');
     open(client, 'pm', 'Other');
     open(client, 'site', 'Second');
@@ -47,7 +47,7 @@ describe('GET /tickets', () => {
   });
 
   it('needs a signed-in user', () => {
-    expect(new CoreClient().refusal('GET', '/tickets', { as: null })).toEqual([401, 'Not authenticated']);
+    expect(new TestClient().refusal('GET', '/tickets', { as: null })).toEqual([401, 'Not authenticated']);
   });
 });
 
@@ -57,7 +57,7 @@ describe('POST /tickets/{tid}/reply', () => {
     ['id', 'true', 'answered', 'Bantuan membalas'],
     ['en', undefined, 'answered', 'Support replied'],
   ])('in %s with close %j sets %s, tells the author and records it', (locale, close, status, title) => {
-    const client = new CoreClient(locale);
+    const client = new TestClient(locale);
     const ticket = open(client, 'site', 'Cannot upload');
     const answer = client.json('POST', `/tickets/${String(ticket.id)}/reply`, { body: { reply: 'Fixed', close } });
     expect(answer).toMatchObject({ id: ticket.id, reply: 'Fixed', status });
@@ -66,7 +66,7 @@ describe('POST /tickets/{tid}/reply', () => {
   });
 
   it('reopens a closed ticket as answered with a later reply, which replaces the first', () => {
-    const client = new CoreClient();
+    const client = new TestClient();
     client.call('POST', '/tickets/1/reply', { body: { reply: 'Done', close: true } });
     expect(client.json('POST', '/tickets/1/reply', { body: { reply: ' ' } })).toMatchObject({ status: 'answered', reply: ' ' });
   });
@@ -78,7 +78,7 @@ describe('POST /tickets/{tid}/reply', () => {
     ['no reply', '1', { close: true }, 'admin', 422, 'Write a reply'],
     ['a reply by the author', '1', { reply: 'x' }, 'owner', 403, 'You do not have access to this resource'],
   ])('refuses %s and changes nothing', (_case, tid, body, as, status, message) => {
-    const client = new CoreClient();
+    const client = new TestClient();
     const before = client.snapshot();
     expect(client.refusal('POST', `/tickets/${tid}/reply`, { body, as })).toEqual([status, message]);
     expect(client.snapshot()).toBe(before);

@@ -1,5 +1,6 @@
 import type { ProjectRecord } from '../core/records';
-import { addPricedProject, fixClock, MoneyHarness, type Caller, type PricedProjectOptions } from './money-test-kit';
+import { fixClock } from '../core/test-clock';
+import { addPricedProject, MoneyHarness, type Caller, type PricedProjectOptions } from './money-test-kit';
 
 fixClock();
 

@@ -1,4 +1,5 @@
-import { fixClock, TestClient } from './test-calls';
+import { fixClock } from '../core/test-clock';
+import { TestClient } from '../core/test-client';
 
 fixClock();
 

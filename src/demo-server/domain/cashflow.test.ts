@@ -1,4 +1,5 @@
-import { addPricedProject, addStage, fixClock, MoneyHarness } from './money-test-kit';
+import { fixClock } from '../core/test-clock';
+import { addPricedProject, addStage, MoneyHarness } from './money-test-kit';
 
 fixClock();
 

@@ -1,4 +1,5 @@
-import { fixClock, MoneyHarness } from './money-test-kit';
+import { fixClock } from '../core/test-clock';
+import { MoneyHarness } from './money-test-kit';
 
 fixClock();
 

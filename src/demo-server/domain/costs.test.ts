@@ -1,4 +1,5 @@
-import { addPricedProject, fixClock, MoneyHarness } from './money-test-kit';
+import { fixClock } from '../core/test-clock';
+import { addPricedProject, MoneyHarness } from './money-test-kit';
 
 fixClock();
 

@@ -1,6 +1,7 @@
 import type { DemoStore } from '../core/store';
+import { fixClock } from '../core/test-clock';
 import { projectHealth } from './dashboard';
-import { addPricedProject, addStage, fixClock, MoneyHarness } from './money-test-kit';
+import { addPricedProject, addStage, MoneyHarness } from './money-test-kit';
 
 fixClock();
 

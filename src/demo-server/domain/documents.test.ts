@@ -1,6 +1,7 @@
 import type { Role } from '../core/sections';
+import { fixClock } from '../core/test-clock';
+import { TestClient } from '../core/test-client';
 import { nextRevisionLabel } from './documents';
-import { fixClock, TestClient } from './test-calls';
 
 fixClock();
 

@@ -4,7 +4,7 @@
 //   Excavation: section A, from 11 June, 10 days.           weight 500 / 3,000
 //   Frame:      section B, from 13 June, 2 days.            weight 2,000 / 3,000
 //   Footings:   section A, from 21 June, 4 days, after Excavation.  weight 500 / 3,000
-import type { TestClient } from './test-calls';
+import type { TestClient } from '../core/test-client';
 
 export interface HandWorkedProject {
   readonly pid: number;

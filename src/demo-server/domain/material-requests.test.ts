@@ -1,6 +1,7 @@
 import type { BoqItemRecord } from '../core/records';
 import type { Role } from '../core/sections';
-import { fixClock, TestClient } from './test-calls';
+import { fixClock } from '../core/test-clock';
+import { TestClient } from '../core/test-client';
 
 fixClock();
 

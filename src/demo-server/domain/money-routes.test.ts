@@ -1,7 +1,8 @@
 import { DemoRouter } from '../core/router';
 import { DemoStore } from '../core/store';
+import { fixClock } from '../core/test-clock';
 import { registerMoneyRoutes } from './money-routes';
-import { fixClock, MoneyHarness, type Caller } from './money-test-kit';
+import { MoneyHarness, type Caller } from './money-test-kit';
 import { recordSimulatedPayment } from './payments';
 
 fixClock();

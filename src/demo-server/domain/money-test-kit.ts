@@ -1,62 +1,41 @@
 // Shared set-up of the money route tests: a seeded server on a fixed day, callers by role, refusals as data.
-import { DemoError } from '../core/demo-error';
 import type { BillingRecord, ProjectRecord } from '../core/records';
+import type { Role } from '../core/sections';
 import type { DemoStore } from '../core/store';
-import { DemoServer } from '../server';
+import { TestClient } from '../core/test-client';
 
-/** Monday 15 June 2026, mid-morning local time: documents of this month are numbered 2606. */
-export const fixedNow = new Date(2026, 5, 15, 10, 30);
+export type Caller = Role | 'anonymous';
 
-export function fixClock(): void {
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(fixedNow);
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
-}
+const tokenOf = (caller: Caller) => (caller === 'anonymous' ? null : caller);
 
-const seededAccounts = { admin: 1, pm: 2, site: 3, procurement: 4, owner: 5 } as const;
-
-export type Caller = keyof typeof seededAccounts | 'anonymous';
-
+/** The endpoint tests' client with the caller first, as the money tests read best. */
 export class MoneyHarness {
-  readonly server = new DemoServer();
+  private readonly client: TestClient;
 
   constructor(locale: 'id' | 'en' = 'id') {
-    this.server.setStoreLocale(locale);
+    this.client = new TestClient(locale);
+  }
+
+  get server() {
+    return this.client.server;
   }
 
   get store(): DemoStore {
-    return this.server.currentStore();
+    return this.client.store;
   }
 
   call(caller: Caller, method: string, path: string, body?: unknown, query: Record<string, string> = {}): unknown {
-    const authorization = caller === 'anonymous' ? undefined : `Bearer demo.${seededAccounts[caller]}.a`;
-    return this.server.handleRequest(method, `/api/v1${path}`, query, body, authorization);
+    return this.client.call(method, path, { body, query, as: tokenOf(caller) });
   }
 
   /** The refusal as [status, message]; a request that passes, or fails otherwise, fails the test. */
   refusal(caller: Caller, method: string, path: string, body?: unknown, query?: Record<string, string>): [number, string] {
-    try {
-      this.call(caller, method, path, body, query);
-    } catch (error) {
-      if (error instanceof DemoError) return [error.status, error.message];
-      throw error;
-    }
-    throw new Error(`${method} ${path} was not refused`);
+    return this.client.refusal(method, path, { body, query, as: tokenOf(caller) });
   }
 
   /** A failure that is no refusal, which the transport answers with the generic 500. */
   unexpectedFailure(caller: Caller, method: string, path: string, body?: unknown): Error {
-    try {
-      this.call(caller, method, path, body);
-    } catch (error) {
-      if (error instanceof Error && !(error instanceof DemoError)) return error;
-      throw error;
-    }
-    throw new Error(`${method} ${path} did not fail`);
+    return this.client.failure(method, path, { body, as: tokenOf(caller) });
   }
 
   /** Every list a money route may write, as text, to show that a refused request changed nothing. */

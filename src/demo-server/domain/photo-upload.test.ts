@@ -1,4 +1,4 @@
-import { TestClient } from './test-calls';
+import { TestClient } from '../core/test-client';
 
 describe('photo upload', () => {
   it('hands out numbered sample references from the store running number, storing nothing', () => {

@@ -1,8 +1,8 @@
 import { DemoError } from '../core/demo-error';
 import { DemoRouter } from '../core/router';
 import type { Role } from '../core/sections';
+import { TestClient } from '../core/test-client';
 import { registerProcurementRoutes } from './procurement-routes';
-import { TestClient } from './test-calls';
 
 describe('the procurement route group', () => {
   it('registers its fourteen routes in order with their sections and write flags', () => {

@@ -1,6 +1,7 @@
 import type { Role } from '../core/sections';
+import { fixClock } from '../core/test-clock';
+import { seededUserIds, TestClient } from '../core/test-client';
 import { createHandWorkedProject } from './hand-worked-project';
-import { fixClock, seededUserIds, TestClient } from './test-calls';
 
 fixClock();
 

@@ -1,5 +1,6 @@
+import { fixClock } from '../core/test-clock';
+import { TestClient } from '../core/test-client';
 import { createHandWorkedProject } from './hand-worked-project';
-import { fixClock, TestClient } from './test-calls';
 
 fixClock();
 

@@ -1,5 +1,6 @@
 import { addDays, isoDate, todayDate } from '../calc/days';
-import { fixClock, TestClient } from './test-calls';
+import { fixClock } from '../core/test-clock';
+import { TestClient } from '../core/test-client';
 
 fixClock();
 

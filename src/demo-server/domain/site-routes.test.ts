@@ -1,6 +1,6 @@
 import { DemoRouter } from '../core/router';
+import { TestClient } from '../core/test-client';
 import { registerSiteRoutes } from './site-routes';
-import { TestClient } from './test-calls';
 
 describe('the site route group', () => {
   it('registers its thirteen routes in order with their guards, sections and write flags', () => {

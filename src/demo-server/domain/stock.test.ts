@@ -1,5 +1,6 @@
 import type { NotificationRecord } from '../core/records';
-import { fixClock, TestClient } from './test-calls';
+import { fixClock } from '../core/test-clock';
+import { TestClient } from '../core/test-client';
 
 fixClock();
 

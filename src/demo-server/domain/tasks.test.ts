@@ -1,6 +1,7 @@
 import type { Role } from '../core/sections';
+import { fixClock } from '../core/test-clock';
+import { TestClient } from '../core/test-client';
 import { createHandWorkedProject } from './hand-worked-project';
-import { fixClock, TestClient } from './test-calls';
 
 fixClock();
 

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { roundTo } from '../calc/rounding';
 import { DemoError } from '../core/demo-error';
 import { assertBounded, onSuiteDay, propertyTestTimeout } from './property-runs';
-import { seededUserIds } from './request-arbitraries';
+import { seededUserIds } from '../core/test-client';
 import { ReliabilityRig } from './route-checks';
 import { storeFaults } from './store-invariants';
 

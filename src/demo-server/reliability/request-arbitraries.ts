@@ -4,6 +4,7 @@
 import fc from 'fast-check';
 import { isoDate } from '../calc/days';
 import type { DemoStore } from '../core/store';
+import { seededUserIds } from '../core/test-client';
 import type { BodyShape, CaptureKind, Field, FieldKind, RecordList, RouteShape } from './route-shapes';
 
 /**
@@ -263,7 +264,6 @@ function queryText(field: FieldKind, mix: Mix, pools: IdPools): fc.Arbitrary<str
 export const callers = ['admin', 'pm', 'site', 'procurement', 'owner', 'anonymous'] as const;
 export type Caller = (typeof callers)[number];
 
-export const seededUserIds: Readonly<Record<Exclude<Caller, 'anonymous'>, number>> = { admin: 1, pm: 2, site: 3, procurement: 4, owner: 5 };
 const anonymousTokens = [undefined, 'Bearer demo.1.r', 'Bearer demo.999.a', 'Bearer junk', 'Bearer demo.x.a'];
 
 export interface GeneratedRequest {

@@ -4,8 +4,9 @@
 import { DemoError } from '../core/demo-error';
 import type { Guard } from '../core/router';
 import type { DemoStore, StoreLocale } from '../core/store';
+import { seededUserIds } from '../core/test-client';
 import { DemoServer } from '../server';
-import { idPools, seededUserIds, type Caller, type GeneratedRequest, type IdPools } from './request-arbitraries';
+import { idPools, type Caller, type GeneratedRequest, type IdPools } from './request-arbitraries';
 import { responseFault } from './response-checks';
 import { routeKey, type RouteShape } from './route-shapes';
 import { captureState, restoreState, stateDifference, stateTexts, type StateTexts, type StoreState } from './store-state';
