@@ -1,11 +1,11 @@
 import { registerAdminRoutes } from './core/admin-routes';
 import { registerAuthRoutes } from './core/auth-routes';
-import { readInteger } from './core/request';
 import type { UserRecord } from './core/records';
 import { DemoRouter, splitPath } from './core/router';
 import { registerSettingsRoutes } from './core/settings-routes';
 import { DemoStore } from './core/store';
 import type { StoreLocale } from './core/store';
+import { tokenUserId } from './core/tokens';
 import { registerMoneyRoutes } from './domain/money-routes';
 import { registerProcurementRoutes } from './domain/procurement-routes';
 import { registerProjectRoutes } from './domain/project-routes';
@@ -21,9 +21,7 @@ function requestSegments(path: string): string[] {
 
 /** The active account named by an access token "demo.<id>.a"; anything else leaves the request anonymous. */
 function signedInUser(store: DemoStore, authorization: string): UserRecord | undefined {
-  const parts = authorization.replace('Bearer ', '').split('.');
-  if (parts.length !== 3 || parts[0] !== 'demo' || parts[2] !== 'a') return undefined;
-  const id = readInteger(parts[1]);
+  const id = tokenUserId(authorization.replace('Bearer ', ''), 'a');
   const user = id === undefined ? undefined : store.userById(id);
   return user?.is_active === true ? user : undefined;
 }
