@@ -25,6 +25,7 @@ import { FieldKind, showFormDialog } from '../../app/ui/form-dialog';
 import { formatApiDate, formatApiDateTime, formatQuantity } from '../../app/ui/format';
 import { DecisionButtons, labelValueRow, PaddedCard, sectionHeader } from '../../app/ui/tiles';
 import { CenteredText } from './centered-text';
+import { NoticeBanner } from './notice-banner';
 import { indexById, usePageTools } from './page-tools';
 import { materialRequestsProvider, materialsProvider } from './providers';
 import type { MaterialRequest } from './records';
@@ -112,16 +113,11 @@ export function MaterialRequestScreen({ requestId }: MaterialRequestScreenProps)
           {request.note !== '' && labelValueRow(translate('Note'), request.note)}
         </PaddedCard>
         {request.flags.length > 0 && (
-          <Stack
-            direction="row"
-            spacing="10px"
-            sx={{ mt: '10px', p: '12px', borderRadius: '12px', bgcolor: alpha(orange[500], 0.14), alignItems: 'center' }}
-          >
-            <WarningAmberRounded sx={{ color: orange[900] }} />
+          <NoticeBanner icon={<WarningAmberRounded sx={{ color: orange[900] }} />} tint={alpha(orange[500], 0.14)} sx={{ mt: '10px' }}>
             <Typography variant="body2">
               {`${translate('More than the BoQ has left for')}: ${flaggedCodes(request.flags)}. ${translate('Approving needs a reason.')}`}
             </Typography>
-          </Stack>
+          </NoticeBanner>
         )}
         {sectionHeader(translate('Lines'))}
         {request.lines.map((line) => {

@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import InputAdornment from '@mui/material/InputAdornment';
-import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { red } from '@mui/material/colors';
@@ -21,6 +20,7 @@ import { toIsoDate } from '../../app/ui/format';
 import { statusLabel } from '../../app/ui/status-labels';
 import { DateField } from './date-field';
 import { incidentKindColor, incidentKindIcon, incidentKinds, needsInjuredPerson, needsLostDays } from './incident-kinds';
+import { NoticeBanner } from './notice-banner';
 import { useFormSend, usePageTools } from './page-tools';
 import { typedWholeNumber } from './typed-numbers';
 
@@ -96,12 +96,7 @@ export function ReportIncidentScreen({ projectId }: ReportIncidentScreenProps) {
             })}
           </Box>
           {(kind === 'lti' || kind === 'fatality') && (
-            <Stack
-              direction="row"
-              spacing="10px"
-              sx={{ mt: '12px', p: '12px', borderRadius: '12px', bgcolor: alpha(red[500], 0.1), alignItems: 'center' }}
-            >
-              <Campaign sx={{ color: red[700] }} />
+            <NoticeBanner icon={<Campaign sx={{ color: red[700] }} />} tint={alpha(red[500], 0.1)} sx={{ mt: '12px' }}>
               <Typography variant="body2">
                 {translate(
                   kind === 'fatality'
@@ -109,7 +104,7 @@ export function ReportIncidentScreen({ projectId }: ReportIncidentScreenProps) {
                     : 'The managers and the client are alerted at once.',
                 )}
               </Typography>
-            </Stack>
+            </NoticeBanner>
           )}
           <Box sx={{ mt: '14px' }}>
             <DateField label={translate('Date')} value={date} onChange={setDate} last={new Date()} iconFirst />

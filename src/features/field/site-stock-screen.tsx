@@ -23,6 +23,7 @@ import { runAction } from '../../app/ui/feedback';
 import { FieldKind } from '../../app/ui/form-dialog';
 import { formatQuantity } from '../../app/ui/format';
 import { CardList } from './card-list';
+import { NoticeBanner } from './notice-banner';
 import { showCheckedFormDialog } from './number-dialog';
 import { useEditRight, usePageTools } from './page-tools';
 import { stockProvider } from './providers';
@@ -110,16 +111,11 @@ function StockBody({ projectId }: { projectId: number }) {
         return (
           <Box sx={{ p: '12px', pb: '24px' }}>
             {low > 0 && (
-              <Stack
-                direction="row"
-                spacing={1}
-                sx={{ mb: '10px', p: '12px', borderRadius: '12px', bgcolor: alpha(red[500], 0.1), alignItems: 'center' }}
-              >
-                <WarningAmberRounded sx={{ color: red[600] }} />
+              <NoticeBanner icon={<WarningAmberRounded sx={{ color: red[600] }} />} tint={alpha(red[500], 0.1)} sx={{ mb: '10px' }}>
                 <Typography sx={{ color: red[800], fontWeight: 700 }}>
                   {translate('{n} material(s) at or below the reorder level', { n: low })}
                 </Typography>
-              </Stack>
+              </NoticeBanner>
             )}
             <CardList
               items={list}
