@@ -5,6 +5,7 @@ import { plannedFraction } from '../calc/progress';
 import { roundHalfAway, roundTo } from '../calc/rounding';
 import { demoCredentials } from './config';
 import { hashPassword } from './passwords';
+import { plannedBilling } from './planned-billing';
 import type {
   IncidentKind,
   IncidentStatus,
@@ -364,22 +365,16 @@ const billingStages: readonly (readonly [percentOfContract: number, requiredProg
 function seedBilling(store: DemoStore, clock: SeedClock, firstProject: ProjectRecord): void {
   billingStages.forEach(([percentOfContract, requiredProgress], index) => {
     const id = index + 1;
-    store.billings.push({
-      id,
-      number: `INV-2606-${padded(id, 3)}`,
-      project_id: 1,
-      title: `${store.pack.termin} ${id}`,
-      required_progress: requiredProgress,
-      percent_of_contract: percentOfContract,
-      gross: 0,
-      dp_recovery: 0,
-      retention: 0,
-      tax: 0,
-      net_payable: 0,
-      status: 'planned',
-      due_date: null,
-      paid_reference: '',
-    });
+    store.billings.push(
+      plannedBilling({
+        id,
+        number: `INV-2606-${padded(id, 3)}`,
+        project_id: 1,
+        title: `${store.pack.termin} ${id}`,
+        required_progress: requiredProgress,
+        percent_of_contract: percentOfContract,
+      }),
+    );
   });
   // Priced before the variation orders exist, so these stages leave out the approved variation.
   const { subtotal } = computeContractBreakdown(store, firstProject);

@@ -5,6 +5,7 @@ import { actualPercent } from '../calc/progress';
 import { roundTo } from '../calc/rounding';
 import { DemoError } from '../core/demo-error';
 import type { BillingRecord, ProjectRecord } from '../core/records';
+import { plannedBilling } from '../core/planned-billing';
 import { bodyMap, intParam, type DemoRequest } from '../core/request';
 import { doubleOf, hasId, isOfProject, type DemoStore } from '../core/store';
 import { sentText } from '../core/body-values';
@@ -68,22 +69,14 @@ export function handleCreateBilling(store: DemoStore, request: DemoRequest): unk
     throw new DemoError(422, 'The billings would add up to more than 100% of the contract');
   }
   const id = store.nextId(store.billings);
-  const stage: BillingRecord = {
+  const stage = plannedBilling({
     id,
     number: monthlyNumber('INV', id, 3),
     project_id: project.id,
     title,
     required_progress: required,
     percent_of_contract: percent,
-    gross: 0,
-    dp_recovery: 0,
-    retention: 0,
-    tax: 0,
-    net_payable: 0,
-    status: 'planned',
-    due_date: null,
-    paid_reference: '',
-  };
+  });
   store.billings.push(stage);
   store.appendAudit(request.user, 'billing.create', stage.number);
   return billingJson(stage);
