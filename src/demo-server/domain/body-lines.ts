@@ -21,12 +21,3 @@ export function sentObject(value: unknown, key: string): Readonly<Record<string,
 export function sentObjects(value: unknown, key: string): Readonly<Record<string, unknown>>[] {
   return sentList(value, key).map((entry) => sentObject(entry, key));
 }
-
-/** Ascending by the text form in code-unit order, so upper-case letters come before lower-case ones. */
-export function byText<Item>(textOf: (item: Item) => unknown): (left: Item, right: Item) => number {
-  return (left, right) => {
-    const a = String(textOf(left));
-    const b = String(textOf(right));
-    return a < b ? -1 : a > b ? 1 : 0;
-  };
-}

@@ -5,6 +5,7 @@ import type { BoqCategory, BoqItemRecord } from '../core/records';
 import type { DemoRouter } from '../core/router';
 import { doubleOf, hasId, numberOf, type DemoStore } from '../core/store';
 import { givenKeys, sentText } from '../core/body-values';
+import { byText } from './list-order';
 import { csvQuotedText, csvText } from './csv-cells';
 import { decimalText } from './decimal-text';
 import { checkContractInRange, storedMoney } from './money-amounts';
@@ -61,11 +62,7 @@ export function boqItemJson(item: BoqItemRecord): Record<string, unknown> {
   };
 }
 
-function bySectionCode(left: BoqItemRecord, right: BoqItemRecord): number {
-  const a = String(left.section_code);
-  const b = String(right.section_code);
-  return a < b ? -1 : a > b ? 1 : 0;
-}
+const bySectionCode = byText((item: BoqItemRecord) => item.section_code);
 
 function boqItemOrNotFound(store: DemoStore, request: DemoRequest): BoqItemRecord {
   return store.orNotFound(store.boqItems.find(hasId(intParam(request, 'item_id'))), 'BoQ item not found');

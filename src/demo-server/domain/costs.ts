@@ -5,6 +5,7 @@ import type { CostCategory, CostEntryRecord } from '../core/records';
 import { bodyMap, intParam, type DemoRequest } from '../core/request';
 import { isOfProject, numberOf, type DemoStore } from '../core/store';
 import { sentText } from '../core/body-values';
+import { latestFirst } from './list-order';
 import { storedMoney } from './money-amounts';
 
 const costCategories: readonly string[] = ['labor', 'material', 'equipment', 'subcontract', 'overhead'] satisfies CostCategory[];
@@ -32,15 +33,9 @@ function costRow(entry: CostEntryRecord): Record<string, unknown> {
   };
 }
 
-/** Newest date first; entries of one day newest first. */
-function byDateThenIdDescending(left: CostEntryRecord, right: CostEntryRecord): number {
-  if (left.entry_date !== right.entry_date) return left.entry_date < right.entry_date ? 1 : -1;
-  return right.id - left.id;
-}
-
 export function handleListCosts(store: DemoStore, request: DemoRequest): unknown {
   const project = store.projectOrNotFound(intParam(request, 'pid'));
-  return store.costEntries.filter(isOfProject(project.id)).sort(byDateThenIdDescending).map(costRow);
+  return store.costEntries.filter(isOfProject(project.id)).sort(latestFirst((entry) => entry.entry_date)).map(costRow);
 }
 
 export function handleCreateCost(store: DemoStore, request: DemoRequest): unknown {

@@ -3,7 +3,8 @@ import { DemoError } from '../core/demo-error';
 import type { DailyLogRecord } from '../core/records';
 import { bodyMap, intParam, type DemoRequest } from '../core/request';
 import { doubleOf, isOfProject, numberOf, roundToInt, type DemoStore } from '../core/store';
-import { byText, sentObject } from './body-lines';
+import { sentObject } from './body-lines';
+import { byText } from './list-order';
 import { sentText } from '../core/body-values';
 
 /** Whole counts by name, in the order sent; a missing or null object gives none. */

@@ -2,7 +2,7 @@ import { DemoError } from '../core/demo-error';
 import type { DocumentRecord, DocumentRevision } from '../core/records';
 import { bodyMap, intParam, type DemoRequest } from '../core/request';
 import { isoTimestamp, isOfProject, hasId, type DemoStore } from '../core/store';
-import { byText } from './body-lines';
+import { byText } from './list-order';
 import { sentText } from '../core/body-values';
 
 const wholeNumber = /^[+-]?\d+$/;

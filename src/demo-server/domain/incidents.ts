@@ -4,6 +4,7 @@ import type { IncidentKind, IncidentRecord, IncidentStatus } from '../core/recor
 import { bodyMap, intParam, type DemoRequest } from '../core/request';
 import { hasId, isOfProject, numberOf, roundToInt, type DemoStore } from '../core/store';
 import { sentText } from '../core/body-values';
+import { latestFirst } from './list-order';
 
 export const incidentKinds: readonly IncidentKind[] = ['near_miss', 'property_damage', 'first_aid', 'medical', 'lti', 'fatality'];
 export const recordableKinds: readonly IncidentKind[] = ['medical', 'lti', 'fatality'];
@@ -33,17 +34,9 @@ function isIncidentKind(text: string): text is IncidentKind {
   return (incidentKinds as readonly string[]).includes(text);
 }
 
-/** Latest date first; reports of one day, the latest report first. */
-function byDateThenIdDescending(left: IncidentRecord, right: IncidentRecord): number {
-  const a = String(left.incident_date);
-  const b = String(right.incident_date);
-  if (a !== b) return a < b ? 1 : -1;
-  return right.id - left.id;
-}
-
 export function handleListIncidents(store: DemoStore, request: DemoRequest): unknown {
   const project = store.projectOrNotFound(intParam(request, 'pid'));
-  return store.incidents.filter(isOfProject(project.id)).sort(byDateThenIdDescending).map(incidentJson);
+  return store.incidents.filter(isOfProject(project.id)).sort(latestFirst((incident) => incident.incident_date)).map(incidentJson);
 }
 
 export function handleReportIncident(store: DemoStore, request: DemoRequest): unknown {

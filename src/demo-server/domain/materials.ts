@@ -2,7 +2,7 @@ import { DemoError } from '../core/demo-error';
 import type { MaterialRecord } from '../core/records';
 import { bodyMap, type DemoRequest } from '../core/request';
 import { doubleOf, numberOf, type DemoStore } from '../core/store';
-import { byText } from './body-lines';
+import { byText } from './list-order';
 import { sentText } from '../core/body-values';
 import { storedMoney } from './money-amounts';
 

@@ -3,15 +3,10 @@ import type { SubcontractorRecord } from '../core/records';
 import { bodyMap, type DemoRequest } from '../core/request';
 import { doubleOf, type DemoStore } from '../core/store';
 import { sentText } from '../core/body-values';
-
-/** By name in code-unit order, so upper-case names come before lower-case ones. */
-function byName(left: SubcontractorRecord, right: SubcontractorRecord): number {
-  if (left.name === right.name) return 0;
-  return left.name < right.name ? -1 : 1;
-}
+import { byText } from './list-order';
 
 export function handleListSubcontractors(store: DemoStore): unknown {
-  return [...store.subcontractors].sort(byName).map((subcontractor) => ({ ...subcontractor }));
+  return [...store.subcontractors].sort(byText((subcontractor) => subcontractor.name)).map((subcontractor) => ({ ...subcontractor }));
 }
 
 export function handleCreateSubcontractor(store: DemoStore, request: DemoRequest): unknown {

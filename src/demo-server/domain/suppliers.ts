@@ -2,7 +2,7 @@ import { DemoError } from '../core/demo-error';
 import type { SupplierRecord } from '../core/records';
 import { bodyMap, type DemoRequest } from '../core/request';
 import { doubleOf, type DemoStore } from '../core/store';
-import { byText } from './body-lines';
+import { byText } from './list-order';
 import { sentText } from '../core/body-values';
 
 /** Compared as JSON values: a text or null never matches an integer id. */
