@@ -94,7 +94,7 @@ function LogsBody({ projectId }: { projectId: number }) {
         <Box sx={{ px: '12px', pt: '10px', pb: '90px' }}>
           <Typography sx={{ fontWeight: 800, mb: '6px' }}>{translate('Last 14 days')}</Typography>
           <DayStrip days={lastFourteenDays(list, new Date())} />
-          <CardList items={list} itemKey={(log) => log.id} estimate={150} renderItem={(log) => <LogCard log={log} />} />
+          <CardList items={list} itemKey={(log) => log.id} estimateSize={150} renderItem={(log) => <LogCard log={log} />} />
         </Box>
       )}
     />

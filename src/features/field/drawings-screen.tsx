@@ -81,7 +81,7 @@ function DrawingsBody({ projectId }: { projectId: number }) {
             <CardList
               items={list}
               itemKey={(drawing) => drawing.id}
-              estimate={84}
+              estimateSize={84}
               renderItem={(drawing) => (
                 <DrawingCard drawing={drawing} onOpen={() => tools.navigator.push(`/project/${projectId}/drawing/${drawing.id}`)} />
               )}

@@ -74,7 +74,7 @@ export function MaterialRequestsScreen({ projectId }: MaterialRequestsScreenProp
       create={canEdit ? { label: translate('New request'), path: (id) => `/project/${id}/request/new` } : null}
       emptyText={translate('No material requests.')}
       emptyIcon={Inventory2Outlined}
-      estimate={84}
+      estimateSize={84}
       recordPath={(request) => `/request/${request.id}`}
       renderCard={(request, onOpen) => <RequestCard request={request} projectCode={projects.get(request.project_id)?.code} onOpen={onOpen} />}
     />

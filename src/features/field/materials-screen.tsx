@@ -119,7 +119,7 @@ export function MaterialsScreen() {
         onRefresh={tools.refresh}
         builder={(list) => (
           <Box sx={{ px: '12px', pb: '90px' }}>
-            <CardList items={list} itemKey={(item) => item.id} estimate={80} renderItem={(item) => <MaterialCard material={item} />} />
+            <CardList items={list} itemKey={(item) => item.id} estimateSize={80} renderItem={(item) => <MaterialCard material={item} />} />
           </Box>
         )}
       />

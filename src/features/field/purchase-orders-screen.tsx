@@ -73,7 +73,7 @@ export function PurchaseOrdersScreen({ projectId }: PurchaseOrdersScreenProps) {
       create={canEdit ? { label: translate('New order'), path: (id) => `/project/${id}/po/new` } : null}
       emptyText={translate('No purchase orders.')}
       emptyIcon={ShoppingCartOutlined}
-      estimate={96}
+      estimateSize={96}
       recordPath={(order) => `/po/${order.id}`}
       renderCard={(order, onOpen) => <OrderCard order={order} supplierName={suppliers.get(order.supplier_id)?.name ?? ''} onOpen={onOpen} />}
     />

@@ -146,7 +146,7 @@ function SafetyBody({ projectId }: { projectId: number }) {
             <CardList
               items={list}
               itemKey={(incident) => incident.id}
-              estimate={96}
+              estimateSize={96}
               renderItem={(incident) => (
                 <IncidentCard incident={incident} onOpen={() => tools.navigator.push(`/project/${projectId}/incident/${incident.id}`)} />
               )}

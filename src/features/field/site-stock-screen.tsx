@@ -120,7 +120,7 @@ function StockBody({ projectId }: { projectId: number }) {
             <CardList
               items={list}
               itemKey={(item) => item.material_id}
-              estimate={92}
+              estimateSize={92}
               renderItem={(item) => <StockCard item={item} onIssue={canIssue ? () => void issue(item) : undefined} />}
             />
             {canIssue && (

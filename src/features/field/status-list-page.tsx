@@ -25,7 +25,7 @@ export interface StatusListPageProps<T extends { readonly id: number; readonly s
   emptyText: string;
   emptyIcon: SvgIconComponent;
   /** A card's likely height with its gap. */
-  estimate: number;
+  estimateSize: number;
   /** The page a card opens. */
   recordPath: (record: T) => string;
   renderCard: (record: T, onOpen: () => void) => ReactNode;
@@ -72,7 +72,7 @@ export function StatusListPage<T extends { readonly id: number; readonly status:
                 <CardList
                   items={list}
                   itemKey={(record) => record.id}
-                  estimate={props.estimate}
+                  estimateSize={props.estimateSize}
                   renderItem={(record) => renderCard(record, () => tools.navigator.push(recordPath(record)))}
                 />
               </Box>

@@ -93,7 +93,7 @@ export function SuppliersScreen() {
         onRefresh={tools.refresh}
         builder={(list) => (
           <Box sx={{ p: '12px', pb: '90px' }}>
-            <CardList items={list} itemKey={(item) => item.id} estimate={76} renderItem={(item) => <SupplierCard supplier={item} />} />
+            <CardList items={list} itemKey={(item) => item.id} estimateSize={76} renderItem={(item) => <SupplierCard supplier={item} />} />
           </Box>
         )}
       />
