@@ -22,12 +22,11 @@ import { StatusChip } from '../../app/ui/chips';
 import { DocumentCard, type DocumentLine } from '../../app/ui/document-card';
 import { runAction } from '../../app/ui/feedback';
 import { formatApiDate, formatMoney, formatPercent } from '../../app/ui/format';
-import { showChoiceSheet } from '../../app/ui/pickers';
 import { roundHalfAway } from '../../app/ui/rounding';
 import { PaddedCard } from '../../app/ui/tiles';
 import { deductionLines } from './document-lines';
 import { CentredText, PageList } from './page-parts';
-import { paymentMethodLabel, payThroughSheet } from './payment-sheet';
+import { payByChosenMethod, paymentMethodLabel } from './payment-sheet';
 import { billingStagesProvider } from './providers';
 import type { BillingStage } from './records';
 import { useBusy } from './use-busy';
@@ -101,13 +100,12 @@ function InvoiceBody({ project, stage }: { project: Project; stage: BillingStage
   };
 
   const pay = async () => {
-    const method = await showChoiceSheet(translate('Payment method'), invoiceMethods(), 'qris');
-    if (method === null || !stillShown()) return;
-    const paid = await payThroughSheet({
+    const paid = await payByChosenMethod({
+      methods: invoiceMethods(),
+      initialMethod: 'qris',
       amount: stage.net_payable,
-      method,
       reference: stage.number,
-      pay: () => repository().payBillingStage(stage.id, method),
+      pay: (method) => repository().payBillingStage(stage.id, method),
       successText: translate('Payment received, thank you'),
       stillShown,
     });

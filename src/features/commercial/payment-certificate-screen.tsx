@@ -14,11 +14,10 @@ import { StatusChip } from '../../app/ui/chips';
 import { DocumentCard } from '../../app/ui/document-card';
 import { runAction } from '../../app/ui/feedback';
 import { formatApiDateTime, formatMoney, formatPercent } from '../../app/ui/format';
-import { showChoiceSheet } from '../../app/ui/pickers';
 import { DecisionButtons } from '../../app/ui/tiles';
 import { deductionLines } from './document-lines';
 import { CentredText, PageList } from './page-parts';
-import { paymentMethodLabel, payThroughSheet } from './payment-sheet';
+import { payByChosenMethod, paymentMethodLabel } from './payment-sheet';
 import { certificatesProvider, subcontractorsProvider, subcontractsProvider } from './providers';
 import type { PaymentCertificate } from './records';
 import { useBusy } from './use-busy';
@@ -55,13 +54,12 @@ function CertificateBody({ subcontractId, certificate }: { subcontractId: number
   };
 
   const pay = async () => {
-    const method = await showChoiceSheet(translate('Payment method'), certificateMethods(), 'transfer');
-    if (method === null || !stillShown()) return;
-    const paid = await payThroughSheet({
+    const paid = await payByChosenMethod({
+      methods: certificateMethods(),
+      initialMethod: 'transfer',
       amount: certificate.net_payable,
-      method,
       reference: certificate.number,
-      pay: () => repository().payCertificate(certificate.id, method),
+      pay: (method) => repository().payCertificate(certificate.id, method),
       successText: translate('Certificate paid'),
       stillShown,
     });

@@ -25,6 +25,7 @@ import { openHostedDialog, type HostedDialogProps } from '../../app/ui/dialog-ho
 import { runAction, showSnackbar, type StillShown } from '../../app/ui/feedback';
 import { formatMoney } from '../../app/ui/format';
 import { appLanguageCode } from '../../app/ui/locale-codes';
+import { showChoiceSheet } from '../../app/ui/pickers';
 import { statusLabel } from '../../app/ui/status-labels';
 import { SimulatedQrCode } from './simulated-qr-code';
 
@@ -233,4 +234,22 @@ export async function payThroughSheet(options: {
   }
   if (outcome !== PayOutcome.paid) return false;
   return runAction(options.pay, options.successText, options.stillShown);
+}
+
+/** Asks for one of `methods` (starting at `initialMethod`), then pays through the sheet; false when cancelled. */
+export async function payByChosenMethod(options: {
+  /** Method code to its label. */
+  methods: ReadonlyMap<string, string>;
+  initialMethod: string;
+  amount: number;
+  reference: string;
+  pay: (method: string) => Promise<unknown>;
+  /** Already translated. */
+  successText: string;
+  stillShown: StillShown;
+}): Promise<boolean> {
+  const method = await showChoiceSheet(translate('Payment method'), options.methods, options.initialMethod);
+  if (method === null || !options.stillShown()) return false;
+  const { amount, reference, pay, successText, stillShown } = options;
+  return payThroughSheet({ amount, method, reference, pay: () => pay(method), successText, stillShown });
 }
