@@ -1,13 +1,10 @@
 import { translate } from '../../app/translate';
 import type { DocumentLine } from '../../app/ui/document-card';
 import { formatMoney } from '../../app/ui/format';
+import type { PaymentAmounts } from './records';
 
 /** The amounts a certificate and an invoice deduct and add. */
-export interface DeductedAmounts {
-  readonly dp_recovery: number;
-  readonly retention: number;
-  readonly tax: number;
-}
+export type DeductedAmounts = Pick<PaymentAmounts, 'dp_recovery' | 'retention' | 'tax'>;
 
 /** Down-payment recovery and retention taken off (red once there is an amount), then the tax added. */
 export function deductionLines(amounts: DeductedAmounts, taxLabel: string): DocumentLine[] {

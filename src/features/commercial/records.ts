@@ -222,16 +222,30 @@ export function subcontractFromJson(json: JsonMap): Subcontract {
   };
 }
 
-export interface PaymentCertificate {
-  readonly id: number;
-  readonly number: string;
-  readonly period: string;
-  readonly cumulative_percent: number;
+/** What a certificate or a billing stage is paid on, as the payment rules work it out. */
+export interface PaymentAmounts {
   readonly gross: number;
   readonly dp_recovery: number;
   readonly retention: number;
   readonly tax: number;
   readonly net_payable: number;
+}
+
+function paymentAmountsFromJson(json: JsonMap): PaymentAmounts {
+  return {
+    gross: asInt(json.gross),
+    dp_recovery: asInt(json.dp_recovery),
+    retention: asInt(json.retention),
+    tax: asInt(json.tax),
+    net_payable: asInt(json.net_payable),
+  };
+}
+
+export interface PaymentCertificate extends PaymentAmounts {
+  readonly id: number;
+  readonly number: string;
+  readonly period: string;
+  readonly cumulative_percent: number;
   /** "submitted", "approved", "rejected" or "paid". */
   readonly status: string;
   readonly paid_at: string | null;
@@ -243,27 +257,18 @@ export function paymentCertificateFromJson(json: JsonMap): PaymentCertificate {
     number: asString(json.number),
     period: asString(json.period),
     cumulative_percent: asDouble(json.cumulative_percent),
-    gross: asInt(json.gross),
-    dp_recovery: asInt(json.dp_recovery),
-    retention: asInt(json.retention),
-    tax: asInt(json.tax),
-    net_payable: asInt(json.net_payable),
+    ...paymentAmountsFromJson(json),
     status: asString(json.status),
     paid_at: asStringOrNull(json.paid_at),
   };
 }
 
-export interface BillingStage {
+export interface BillingStage extends PaymentAmounts {
   readonly id: number;
   readonly number: string;
   readonly title: string;
   readonly required_progress: number;
   readonly percent_of_contract: number;
-  readonly gross: number;
-  readonly dp_recovery: number;
-  readonly retention: number;
-  readonly tax: number;
-  readonly net_payable: number;
   /** "planned", "issued" or "paid". */
   readonly status: string;
   readonly due_date: string | null;
@@ -277,11 +282,7 @@ export function billingStageFromJson(json: JsonMap): BillingStage {
     title: asString(json.title),
     required_progress: asDouble(json.required_progress),
     percent_of_contract: asDouble(json.percent_of_contract),
-    gross: asInt(json.gross),
-    dp_recovery: asInt(json.dp_recovery),
-    retention: asInt(json.retention),
-    tax: asInt(json.tax),
-    net_payable: asInt(json.net_payable),
+    ...paymentAmountsFromJson(json),
     status: asString(json.status),
     due_date: asStringOrNull(json.due_date),
     paid_reference: asString(json.paid_reference),
