@@ -1,8 +1,8 @@
 import { DemoServer } from '../server';
 import { DemoError } from './demo-error';
 import type { DemoRouter } from './router';
-
-type Role = 'admin' | 'pm' | 'site' | 'procurement' | 'owner';
+import type { Role } from './sections';
+import { bearerOf } from './test-client';
 
 const ok = () => ({ ok: true });
 
@@ -16,7 +16,7 @@ function serverWith(register: (router: DemoRouter) => void): DemoServer {
 function tokenOf(server: DemoServer, role: Role): string {
   const user = server.currentStore().users.find((account) => account.role === role);
   if (user === undefined) throw new Error(`no seeded ${role} account`);
-  return `Bearer demo.${user.id}.a`;
+  return bearerOf(user.id);
 }
 
 /** The refusal of a request as [status, message], or "passes" when the handler ran. */

@@ -2,9 +2,15 @@
 import { DemoServer } from '../server';
 import { DemoError } from './demo-error';
 import type { Role } from './sections';
+import { demoToken } from './tokens';
 
 /** The seeded account of each role. */
 export const seededUserIds: Readonly<Record<Role, number>> = { admin: 1, pm: 2, site: 3, procurement: 4, owner: 5 };
+
+/** The authorization header of an access token for a seeded role or a user id. */
+export function bearerOf(caller: Role | number): string {
+  return `Bearer ${demoToken(typeof caller === 'string' ? seededUserIds[caller] : caller, 'a')}`;
+}
 
 export interface CallOptions {
   readonly body?: unknown;
@@ -25,8 +31,7 @@ export class TestClient {
   }
 
   call(method: string, path: string, { body, query = {}, as = 'admin' }: CallOptions = {}): unknown {
-    const id = typeof as === 'string' ? seededUserIds[as] : as;
-    return this.server.handleRequest(method, `/api/v1${path}`, query, body, id === null ? undefined : `Bearer demo.${id}.a`);
+    return this.server.handleRequest(method, `/api/v1${path}`, query, body, as === null ? undefined : bearerOf(as));
   }
 
   /** The answer as the client reads it: written as JSON and decoded again. */

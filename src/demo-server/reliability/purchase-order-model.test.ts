@@ -1,15 +1,15 @@
 import fc from 'fast-check';
 import { roundTo } from '../calc/rounding';
 import { DemoError } from '../core/demo-error';
+import { bearerOf } from '../core/test-client';
 import { assertBounded, onSuiteDay, propertyTestTimeout } from './property-runs';
-import { seededUserIds } from '../core/test-client';
 import { ReliabilityRig } from './route-checks';
 import { storeFaults } from './store-invariants';
 
 onSuiteDay();
 
 const projectId = 1;
-const admin = `Bearer demo.${seededUserIds.admin}.a`;
+const admin = bearerOf('admin');
 
 interface ModelLine {
   readonly id: number;

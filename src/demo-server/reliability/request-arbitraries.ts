@@ -4,7 +4,7 @@
 import fc from 'fast-check';
 import { isoDate } from '../calc/days';
 import type { DemoStore } from '../core/store';
-import { seededUserIds } from '../core/test-client';
+import { bearerOf } from '../core/test-client';
 import type { BodyShape, CaptureKind, Field, FieldKind, RecordList, RouteShape } from './route-shapes';
 
 /**
@@ -278,7 +278,7 @@ export interface GeneratedRequest {
 }
 
 function authorizationArbitrary(caller: Caller): fc.Arbitrary<string | undefined> {
-  return caller === 'anonymous' ? fc.constantFrom(...anonymousTokens) : fc.constant(`Bearer demo.${seededUserIds[caller]}.a`);
+  return caller === 'anonymous' ? fc.constantFrom(...anonymousTokens) : fc.constant(bearerOf(caller));
 }
 
 /** A request of the route by one of the six callers. */

@@ -4,7 +4,7 @@
 import { DemoError } from '../core/demo-error';
 import type { Guard } from '../core/router';
 import type { DemoStore, StoreLocale } from '../core/store';
-import { seededUserIds } from '../core/test-client';
+import { bearerOf } from '../core/test-client';
 import { DemoServer } from '../server';
 import { idPools, type Caller, type GeneratedRequest, type IdPools } from './request-arbitraries';
 import { responseFault } from './response-checks';
@@ -62,7 +62,7 @@ export class ReliabilityRig {
     const probe = this.send({
       shape,
       caller,
-      authorization: caller === 'anonymous' ? undefined : `Bearer demo.${seededUserIds[caller]}.a`,
+      authorization: caller === 'anonymous' ? undefined : bearerOf(caller),
       path: `/api/v1${shape.path.replace(/\{\w+\}/g, '0')}`,
       query: {},
       body: {},

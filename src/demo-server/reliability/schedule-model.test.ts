@@ -1,14 +1,14 @@
 import fc from 'fast-check';
 import { addDays, isoDate, parseDay } from '../calc/days';
 import { DemoError } from '../core/demo-error';
+import { bearerOf } from '../core/test-client';
 import { assertBounded, onSuiteDay, propertyTestTimeout } from './property-runs';
-import { seededUserIds } from '../core/test-client';
 import { ReliabilityRig } from './route-checks';
 import { storeFaults } from './store-invariants';
 
 onSuiteDay();
 
-const admin = `Bearer demo.${seededUserIds.admin}.a`;
+const admin = bearerOf('admin');
 const projectStart = '2026-06-01';
 const projectEnd = '2026-07-15';
 
