@@ -93,13 +93,16 @@ export interface AsyncValueViewProps<T> {
   onRetry: () => void;
   /** Shown while the first result is awaited; four skeleton cards when none is given. */
   placeholder?: ReactNode;
+  /** Lets the loaded content be pulled down to refresh. */
+  onRefresh?: () => Promise<unknown>;
 }
 
-export function AsyncValueView<T>({ value, builder, onRetry, placeholder }: AsyncValueViewProps<T>) {
+export function AsyncValueView<T>({ value, builder, onRetry, placeholder, onRefresh }: AsyncValueViewProps<T>) {
   const look = lookOf(value);
   if (look.kind === 'loading') return placeholder ?? <SkeletonCards count={4} />;
   if (look.kind === 'error') return <ErrorView error={look.error} onRetry={onRetry} />;
-  return builder(look.value);
+  const content = builder(look.value);
+  return onRefresh ? <PullToRefresh onRefresh={onRefresh}>{content}</PullToRefresh> : content;
 }
 
 const triggerDistance = 40;
@@ -111,7 +114,8 @@ function scrolledAway(element: Element | null): boolean {
   return window.scrollY > 0;
 }
 
-function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promise<unknown>; children: ReactNode }) {
+/** Content that a downward pull at the top of the page refreshes. */
+export function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promise<unknown>; children: ReactNode }) {
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const startY = useRef<number | null>(null);

@@ -28,6 +28,7 @@ import { useAppNavigator } from '../../app/router';
 import { currentUserProvider } from '../../app/session/session';
 import { useMounted } from '../../app/session/use-mounted';
 import { translate } from '../../app/translate';
+import { AsyncValueView } from '../../app/ui/async-views';
 import { useAsyncValue } from '../../app/ui/async-value';
 import { DonutChart } from '../../app/ui/charts/donut-chart';
 import { copyToClipboard } from '../../app/ui/clipboard';
@@ -44,7 +45,6 @@ import { decimalInputText, hasDigits, readDecimal, refuseNotANumber } from './nu
 import { AddFab, AppBarAction, PageList } from './page-parts';
 import { boqProvider } from './providers';
 import { emptyBoq, type Boq, type BoqItem, type BoqSection } from './records';
-import { RefreshableValueView } from './refreshable';
 
 export interface BoqScreenProps {
   projectId: number;
@@ -302,7 +302,7 @@ export function BoqScreen({ projectId }: BoqScreenProps) {
       )}
       fab={() => (canEdit ? <AddFab label={translate('Item')} onClick={() => void openItemForm(loaded, null)} /> : null)}
       body={() => (
-        <RefreshableValueView
+        <AsyncValueView
           value={boq}
           onRetry={retry}
           onRefresh={async () => bumpDataVersion(store)}

@@ -17,6 +17,7 @@ import type { Project } from '../../app/project/project-providers';
 import { useAppNavigator } from '../../app/router';
 import { currentUserProvider } from '../../app/session/session';
 import { translate } from '../../app/translate';
+import { AsyncValueView } from '../../app/ui/async-views';
 import { useAsyncValue } from '../../app/ui/async-value';
 import { ProgressBar } from '../../app/ui/charts/progress-bar';
 import { StatusChip } from '../../app/ui/chips';
@@ -25,7 +26,6 @@ import { MetricTile, PaddedCard } from '../../app/ui/tiles';
 import { AddFab, CentredText, PageList } from './page-parts';
 import { billingStagesProvider } from './providers';
 import type { BillingStage } from './records';
-import { RefreshableValueView } from './refreshable';
 
 export interface ClientBillingScreenProps {
   /** Null on the client's tab: the current project. */
@@ -115,7 +115,7 @@ function BillingBody({ project }: { project: Project }) {
   const retry = useSetAtom(billingStagesProvider(project.id));
   const summary = useMemo(() => billingSummary(stages.value ?? []), [stages.value]);
   return (
-    <RefreshableValueView
+    <AsyncValueView
       value={stages}
       onRetry={retry}
       onRefresh={async () => bumpDataVersion(store)}

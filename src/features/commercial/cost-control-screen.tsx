@@ -12,7 +12,7 @@ import type { EarnedValue } from '../../app/project/project-providers';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
 import { useAppNavigator } from '../../app/router';
 import { translate } from '../../app/translate';
-import { AsyncValueView } from '../../app/ui/async-views';
+import { AsyncValueView, PullToRefresh } from '../../app/ui/async-views';
 import { useAsyncValue } from '../../app/ui/async-value';
 import { BudgetBar } from '../../app/ui/charts/budget-bar';
 import { IndexChip, TagChip } from '../../app/ui/chips';
@@ -23,7 +23,6 @@ import { signedMoneyColor } from './money-colors';
 import { AppBarAction, PageList } from './page-parts';
 import { cashflowProvider, costBySectionProvider, earnedValueProvider } from './providers';
 import type { CashflowMonth, CostBySection } from './records';
-import { Refreshable } from './refreshable';
 
 export interface CostControlScreenProps {
   projectId: number;
@@ -139,7 +138,7 @@ export function CostControlScreen({ projectId }: CostControlScreenProps) {
       title={translate('Cost control')}
       actions={() => <AppBarAction title={translate('Cost entries')} icon={ReceiptOutlined} onClick={() => navigator.push(`/project/${projectId}/costs`)} />}
       body={() => (
-        <Refreshable onRefresh={async () => bumpDataVersion(store)}>
+        <PullToRefresh onRefresh={async () => bumpDataVersion(store)}>
           <PageList>
             <Section atom={earnedValueProvider(projectId)} placeholderHeight={120} builder={(value) => <EarnedValueCard value={value} />} />
             {sectionHeader(translate('Budget against actual, by section'))}
@@ -147,7 +146,7 @@ export function CostControlScreen({ projectId }: CostControlScreenProps) {
             {sectionHeader(translate('Cash flow'))}
             <Section atom={cashflowProvider(projectId)} placeholderHeight={100} builder={(months) => <CashflowCard months={months} />} />
           </PageList>
-        </Refreshable>
+        </PullToRefresh>
       )}
     />
   );

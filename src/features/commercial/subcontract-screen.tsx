@@ -15,7 +15,7 @@ import { PageFrame } from '../../app/page-frame';
 import { useAppNavigator } from '../../app/router';
 import { currentUserProvider } from '../../app/session/session';
 import { translate } from '../../app/translate';
-import { AsyncValueView, ErrorView } from '../../app/ui/async-views';
+import { AsyncValueView, ErrorView, PullToRefresh } from '../../app/ui/async-views';
 import { useAsyncValue } from '../../app/ui/async-value';
 import { ProgressBar } from '../../app/ui/charts/progress-bar';
 import { StatusChip } from '../../app/ui/chips';
@@ -29,7 +29,6 @@ import { CentredText, PageList } from './page-parts';
 import { payThroughSheet } from './payment-sheet';
 import { certificatesProvider, subcontractorsProvider, subcontractsProvider } from './providers';
 import type { PaymentCertificate, Subcontract } from './records';
-import { Refreshable } from './refreshable';
 import { useBusy } from './use-busy';
 
 export interface SubcontractScreenProps {
@@ -208,9 +207,9 @@ export function SubcontractScreen({ subcontractId }: SubcontractScreenProps) {
           const subcontract = list.find((candidate) => candidate.id === subcontractId);
           if (!subcontract) return <CentredText padding={32}>{translate('Subcontract not found')}</CentredText>;
           return (
-            <Refreshable onRefresh={async () => bumpDataVersion(store)}>
+            <PullToRefresh onRefresh={async () => bumpDataVersion(store)}>
               <SubcontractBody subcontract={subcontract} />
-            </Refreshable>
+            </PullToRefresh>
           );
         }}
       />
