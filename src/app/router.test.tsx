@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
-import { createStore, Provider } from 'jotai';
-import { createMemoryRouter, RouterProvider } from 'react-router';
-import { render, screen, waitFor } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
+import { renderApp } from './testing/screen-harness';
+import { createStore } from 'jotai';
+import { createMemoryRouter } from 'react-router';
+import { screen, waitFor } from '@testing-library/react';
 import { setTransportDelay } from '../demo-server';
 import { tokenStoreProvider } from './api/providers';
 import { MemorySecureStore } from './api/secure-store';
@@ -13,7 +13,6 @@ import { appRedirect, intPathParam, parentPath, parseIntStrict } from './router'
 import { appRoutes, pageRoutes } from './routes';
 import { sessionProvider, sessionState, type SessionState } from './session/session';
 import { sharedPreferencesProvider } from './settings';
-import { buildAppTheme } from './theme';
 
 vi.mock('../features/field/new-purchase-order-screen', () => ({
   NewPurchaseOrderScreen: ({ projectId, requestId }: { projectId: number; requestId: number | null }) => (
@@ -125,13 +124,7 @@ async function renderAt(path: string, session: SessionState = signedIn) {
   store.set(tokenStoreProvider, new TokenStore(new MemorySecureStore()));
   store.set(sessionProvider, session);
   const router = createMemoryRouter(appRoutes(), { initialEntries: [path] });
-  render(
-    <Provider store={store}>
-      <ThemeProvider theme={buildAppTheme('#C2410C', '#0F766E')}>
-        <RouterProvider router={router} />
-      </ThemeProvider>
-    </Provider>,
-  );
+  renderApp(store, router);
   return router;
 }
 

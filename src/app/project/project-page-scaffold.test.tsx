@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
+import { renderApp } from '../testing/screen-harness';
 import type { ReactNode } from 'react';
-import { createStore, Provider } from 'jotai';
+import { createStore } from 'jotai';
 import type { AxiosAdapter } from 'axios';
-import { createMemoryRouter, RouterProvider } from 'react-router';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { createMemoryRouter } from 'react-router';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ThemeProvider } from '@mui/material/styles';
 import { ApiClient } from '../api/api-client';
 import { apiClientProvider } from '../api/providers';
 import { MemorySecureStore } from '../api/secure-store';
@@ -15,7 +15,6 @@ import { HomeShell } from '../home/home-shell';
 import { memoryStorage, Preferences } from '../preferences';
 import { sessionProvider, sessionState } from '../session/session';
 import { settingsProvider, sharedPreferencesProvider } from '../settings';
-import { buildAppTheme } from '../theme';
 import { ProjectPageScaffold, ProjectScopedPage } from './project-page-scaffold';
 
 const projects = [
@@ -36,13 +35,7 @@ async function renderPage(page: ReactNode, { role = 'pm', list = projects, unrea
   store.set(apiClientProvider, new ApiClient({ tokenStore: new TokenStore(new MemorySecureStore()), adapter }));
   store.set(sessionProvider, sessionState({ user: userFromJson({ id: 2, username: role, role, sections: ['support'] }) }));
   const router = createMemoryRouter([{ path: '*', element: page }], { initialEntries: ['/home'] });
-  render(
-    <Provider store={store}>
-      <ThemeProvider theme={buildAppTheme('#C2410C', '#0F766E')}>
-        <RouterProvider router={router} />
-      </ThemeProvider>
-    </Provider>,
-  );
+  renderApp(store, router);
   return { store, router };
 }
 

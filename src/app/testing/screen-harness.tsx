@@ -75,6 +75,12 @@ export async function renderRoutes(routes: RouteObject[], path: string, options:
     store.set(sessionProvider, sessionState());
   }
   const router = createMemoryRouter(routes, { initialEntries: [...below, path], initialIndex: below.length });
+  renderApp(store, router);
+  return { store, server, router, client, preferences, user: userEvent.setup() };
+}
+
+/** Renders a router over a prepared store, themed, with the app's snackbar and dialog hosts. */
+export function renderApp(store: ReturnType<typeof createStore>, router: ReturnType<typeof createMemoryRouter>): void {
   render(
     <Provider store={store}>
       <ThemeProvider theme={buildAppTheme(defaultPrimaryColor, defaultAccentColor)}>
@@ -84,7 +90,6 @@ export async function renderRoutes(routes: RouteObject[], path: string, options:
       </ThemeProvider>
     </Provider>,
   );
-  return { store, server, router, client, preferences, user: userEvent.setup() };
 }
 
 function ElsewhereProbe() {
