@@ -1,6 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium-path';
 
+// Another port lets two checkouts run their browser tests side by side.
+const port = Number(process.env.E2E_PORT ?? 4173);
+
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
@@ -8,7 +11,7 @@ export default defineConfig({
   workers: process.env.CI ? 6 : 8,
   reporter: [['list']],
   use: {
-    baseURL: 'http://localhost:4173',
+    baseURL: `http://localhost:${port}`,
     ...devices['Pixel 7'],
     viewport: { width: 412, height: 915 },
     launchOptions: {
@@ -17,8 +20,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'npx vite preview --port 4173 --strictPort --bypass-lock',
-    url: 'http://localhost:4173',
+    command: `npx vite preview --port ${port} --strictPort --bypass-lock`,
+    url: `http://localhost:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
   },

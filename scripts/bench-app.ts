@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from './chromium-path';
 
-const port = 4179;
+const port = Number(process.env.BENCH_PORT ?? 4179);
 const base = `http://127.0.0.1:${port}`;
 const runs = 5;
 

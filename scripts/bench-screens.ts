@@ -5,7 +5,7 @@ import { existsSync } from 'node:fs';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { chromiumPath } from './chromium-path';
 
-const port = 4187;
+const port = Number(process.env.BENCH_PORT ?? 4187);
 const origin = `http://localhost:${port}`;
 const runs = 5;
 const benchTaskCount = 1000;
