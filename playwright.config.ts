@@ -14,6 +14,8 @@ export default defineConfig({
     baseURL: `http://localhost:${port}`,
     ...devices['Pixel 7'],
     viewport: { width: 412, height: 915 },
+    // Where most of the app's users live; the seed follows that zone's today.
+    timezoneId: 'Asia/Jakarta',
     launchOptions: {
       executablePath: chromiumPath(),
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],

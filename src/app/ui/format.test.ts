@@ -205,6 +205,16 @@ describe('dates and times', () => {
     expect(formatApiDateTime('2024-05-05 09:05')).toBe('5 Mei 2024, 09.05');
   });
 
+  it.each([
+    ['just after local midnight', new Date(2026, 5, 15, 0, 30)],
+    ['just before local midnight', new Date(2026, 5, 15, 23, 30)],
+  ])('a UTC timestamp %s shows the local day, wherever the UTC day falls', (_case, local) => {
+    // In Jakarta the first is still 14 June in UTC; in Los Angeles the second is already 16 June.
+    inLocale('en');
+    expect(formatApiDate(local.toISOString())).toBe('Jun 15, 2026');
+    expect(formatApiDate(local.toISOString().replace('Z', ''))).toBe('Jun 15, 2026');
+  });
+
   it('toIsoDate takes the local calendar day, even just after local midnight', () => {
     expect(toIsoDate(new Date(2024, 4, 5))).toBe('2024-05-05');
     expect(toIsoDate(new Date(2024, 0, 1, 0, 30))).toBe('2024-01-01');

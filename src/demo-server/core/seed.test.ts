@@ -260,6 +260,17 @@ describe('seeding', () => {
     expect(store.dailyLogs.filter((log) => log.weather === 'rain').map((log) => log.log_date)).toEqual(rains ? [daysFrom(moment, -3)] : []);
   });
 
+  it('moves every seeded day with the day it is seeded on, and numbers documents by its month', () => {
+    // Forty days later, in the next month: 18 June, then 28 July.
+    const later = new Date(2026, 6, 28, 10, 30);
+    const [before, after] = [seededAt(thursday, 'en'), seededAt(later, 'en')];
+    const shifted = (day: string) => daysFrom(new Date(`${day}T12:00`), 40);
+    expect(after.projects.map((project) => project.start_date)).toEqual(before.projects.map((project) => shifted(project.start_date)));
+    expect(after.tasks.map((task) => task.start_date)).toEqual(before.tasks.map((task) => shifted(task.start_date)));
+    expect(after.materialRequests.map((request) => request.number)).toEqual(['MR-2607-0001', 'MR-2607-0002', 'MR-2607-0003']);
+    expect(after.purchaseOrders[0].number).toBe('PO-2607-0001');
+  });
+
   it('keeps the dates of the day it was seeded', () => {
     const store = seededAt(thursday, 'id');
     vi.setSystemTime(new Date(2026, 5, 20, 10, 30));

@@ -1,8 +1,5 @@
 import type { ProjectRecord } from '../core/records';
-import { fixClock } from '../core/test-clock';
 import { addPricedProject, MoneyHarness, type Caller, type PricedProjectOptions } from './money-test-kit';
-
-fixClock();
 
 /** The seeded stages take ids 1 to 5, so a new project's stages begin at 6. */
 function billedProject(options: Partial<PricedProjectOptions> = {}, locale: 'id' | 'en' = 'id'): { harness: MoneyHarness; project: ProjectRecord } {

@@ -1,7 +1,4 @@
-import { fixClock } from '../core/test-clock';
 import { TestClient } from '../core/test-client';
-
-fixClock();
 
 const line = { section_code: 'A', section_name: 'Preparation', code: 'A.1', description: 'Site clearing', unit: 'm2', quantity: 120, unit_price: 15000, category: 'labor' };
 

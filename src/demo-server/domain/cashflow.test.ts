@@ -1,7 +1,4 @@
-import { fixClock } from '../core/test-clock';
 import { addPricedProject, addStage, MoneyHarness } from './money-test-kit';
-
-fixClock();
 
 describe('GET /projects/{pid}/cashflow', () => {
   it('places the seeded paid stages 58 and 46 days back and the costs on their own dates', () => {

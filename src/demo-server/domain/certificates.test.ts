@@ -1,7 +1,4 @@
-import { fixClock } from '../core/test-clock';
 import { MoneyHarness } from './money-test-kit';
-
-fixClock();
 
 /** A subcontract on seeded project 1 (tax 11 %), id 3; seeded certificates take ids 1 to 4. */
 function withSubcontract(harness: MoneyHarness, fields: Record<string, unknown> = {}): number {

@@ -1,7 +1,4 @@
-import { fixClock } from '../core/test-clock';
 import { addPricedProject, MoneyHarness } from './money-test-kit';
-
-fixClock();
 
 describe('POST /projects/{pid}/costs', () => {
   it('stores a manual entry with its defaults and answers its id', () => {

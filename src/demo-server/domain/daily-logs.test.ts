@@ -1,7 +1,4 @@
-import { fixClock } from '../core/test-clock';
 import { TestClient } from '../core/test-client';
-
-fixClock();
 
 function logBody(extra: Record<string, unknown> = {}): Record<string, unknown> {
   return { log_date: '2026-06-16', work_done: 'Poured slab', ...extra };

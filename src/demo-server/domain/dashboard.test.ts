@@ -1,9 +1,6 @@
 import type { DemoStore } from '../core/store';
-import { fixClock } from '../core/test-clock';
 import { projectHealth } from './dashboard';
 import { addPricedProject, addStage, MoneyHarness } from './money-test-kit';
-
-fixClock();
 
 function clearProjects(store: DemoStore): void {
   for (const list of [store.projects, store.boqItems, store.tasks, store.costEntries, store.billings, store.variationOrders]) list.length = 0;

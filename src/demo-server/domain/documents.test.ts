@@ -1,9 +1,6 @@
 import type { Role } from '../core/sections';
-import { fixClock } from '../core/test-clock';
 import { TestClient } from '../core/test-client';
 import { nextRevisionLabel } from './documents';
-
-fixClock();
 
 interface DocumentJson {
   id: number;

@@ -1,8 +1,5 @@
 import type { Role } from '../core/sections';
-import { fixClock } from '../core/test-clock';
 import { TestClient } from '../core/test-client';
-
-fixClock();
 
 interface OrderJson {
   id: number;

@@ -1,9 +1,6 @@
 import type { BoqItemRecord } from '../core/records';
 import type { Role } from '../core/sections';
-import { fixClock } from '../core/test-clock';
 import { TestClient } from '../core/test-client';
-
-fixClock();
 
 interface RequestJson {
   id: number;

@@ -1,7 +1,4 @@
-import { fixClock } from '../core/test-clock';
 import { TestClient } from '../core/test-client';
-
-fixClock();
 
 describe('materials', () => {
   it('lists by code in code-unit order, upper-case before lower-case', () => {

@@ -1,11 +1,8 @@
 import { DemoRouter } from '../core/router';
 import { DemoStore } from '../core/store';
-import { fixClock } from '../core/test-clock';
 import { registerMoneyRoutes } from './money-routes';
 import { MoneyHarness, type Caller } from './money-test-kit';
 import { recordSimulatedPayment } from './payments';
-
-fixClock();
 
 describe('registerMoneyRoutes', () => {
   it('registers the 19 routes in order with their guards, sections and write flags', () => {

@@ -1,9 +1,6 @@
 import type { Role } from '../core/sections';
-import { fixClock } from '../core/test-clock';
 import { seededUserIds, TestClient } from '../core/test-client';
 import { createHandWorkedProject } from './hand-worked-project';
-
-fixClock();
 
 type Report = Record<string, unknown> & { id: number; status: string };
 

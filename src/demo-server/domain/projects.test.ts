@@ -1,8 +1,5 @@
 import type { Role } from '../core/sections';
-import { fixClock } from '../core/test-clock';
 import { TestClient } from '../core/test-client';
-
-fixClock();
 
 const newProject = { code: 'HW-01', name: 'Hand-worked tower', start_date: '2026-06-01', end_date: '2026-12-31' };
 

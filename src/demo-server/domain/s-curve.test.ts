@@ -1,8 +1,5 @@
-import { fixClock } from '../core/test-clock';
 import { TestClient } from '../core/test-client';
 import { createHandWorkedProject } from './hand-worked-project';
-
-fixClock();
 
 type SCurve = { planned: { date: string; planned: number }[]; actual_percent: number; planned_percent: number };
 

@@ -1,8 +1,5 @@
 import { addDays, isoDate, todayDate } from '../calc/days';
-import { fixClock } from '../core/test-clock';
 import { TestClient } from '../core/test-client';
-
-fixClock();
 
 function daysAgo(days: number): string {
   return isoDate(addDays(todayDate(), -days));

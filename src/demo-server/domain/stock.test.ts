@@ -1,8 +1,5 @@
 import type { NotificationRecord } from '../core/records';
-import { fixClock } from '../core/test-clock';
 import { TestClient } from '../core/test-client';
-
-fixClock();
 
 function setStock(client: TestClient, materialId: number, quantity: number, reorderLevel?: number): void {
   const record = client.store.stock.find((stock) => stock.project_id === 1 && stock.material_id === materialId);

@@ -1,7 +1,4 @@
-import { fixClock } from '../core/test-clock';
 import { MoneyHarness } from './money-test-kit';
-
-fixClock();
 
 const validSubcontract = {
   project_id: 1,

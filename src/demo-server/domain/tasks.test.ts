@@ -1,9 +1,6 @@
 import type { Role } from '../core/sections';
-import { fixClock } from '../core/test-clock';
 import { TestClient } from '../core/test-client';
 import { createHandWorkedProject } from './hand-worked-project';
-
-fixClock();
 
 type Row = Record<string, unknown> & { id: number; predecessors: number[] };
 type Schedule = { tasks: Row[]; critical_ids: number[]; forecast_finish: string; planned_finish: string; delay_days: number };

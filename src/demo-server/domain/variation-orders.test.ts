@@ -1,9 +1,6 @@
 import type { Role } from '../core/sections';
-import { fixClock } from '../core/test-clock';
 import { TestClient } from '../core/test-client';
 import { variationOrderNumber } from './variation-orders';
-
-fixClock();
 
 /** A client with a project whose direct cost is 10,000,000, overhead 10 % and tax 11 %. */
 function clientWithProject(locale: 'id' | 'en' = 'en'): { client: TestClient; pid: number } {

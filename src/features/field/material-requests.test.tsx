@@ -46,13 +46,13 @@ describe('new material request', () => {
 describe('material request list', () => {
   it('filters on the loaded list and shows the empty text when nothing matches', async () => {
     const { user } = await renderPage('/project/1/requests', { role: 'procurement' });
-    expect(await screen.findByText('MR-2612-0002')).toBeInTheDocument();
+    expect(await screen.findByText('MR-2606-0002')).toBeInTheDocument();
     expect(screen.getByText('Urgent')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Rejected' }));
     expect(await screen.findByText('No material requests.')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Ordered' }));
-    expect(await screen.findByText('MR-2612-0001')).toBeInTheDocument();
-    expect(screen.queryByText('MR-2612-0002')).not.toBeInTheDocument();
+    expect(await screen.findByText('MR-2606-0001')).toBeInTheDocument();
+    expect(screen.queryByText('MR-2606-0002')).not.toBeInTheDocument();
   });
 });
 
@@ -103,7 +103,7 @@ describe('material request decision', () => {
 
   it.each(['site', 'procurement'] as const)('shows a %s user neither the decision nor an order on a submitted request', async (role) => {
     await renderPage('/request/2', { role });
-    expect(await screen.findByText('MR-2612-0002')).toBeInTheDocument();
+    expect(await screen.findByText('MR-2606-0002')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Approve' })).not.toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Create purchase order' })).not.toBeInTheDocument();
   });

@@ -8,12 +8,19 @@ type Harness = Awaited<ReturnType<typeof renderPage>>;
 async function chooseSupplier(user: Harness['user']) {
   await user.click(await screen.findByLabelText('Supplier'));
   await user.click(await screen.findByText('Cascade Cement Supply'));
+  await formShownAgain();
 }
 
 async function addCementLine(user: Harness['user'], quantity: string) {
   await user.click(await screen.findByRole('button', { name: 'Add line' }));
   await user.click(await screen.findByText('Portland cement 94 lb'));
   await user.type(await screen.findByLabelText('Quantity'), quantity);
+  await formShownAgain();
+}
+
+/** Waits until the closing sheet no longer hides the form from assistive technology (slow on a loaded machine). */
+async function formShownAgain() {
+  await screen.findByRole('button', { name: 'Place order' });
 }
 
 /** The value next to a label of the budget card. */
@@ -108,7 +115,7 @@ describe('new purchase order', () => {
 describe('purchase order page', () => {
   it('shows a partial order with receiving but without cancelling', async () => {
     await renderPage('/po/1', { role: 'procurement' });
-    expect(await screen.findByText('PO-2612-0001')).toBeInTheDocument();
+    expect(await screen.findByText('PO-2606-0001')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Receive delivery' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Cancel order' })).not.toBeInTheDocument();
   });

@@ -25,7 +25,8 @@ describe('ScheduleScreen', () => {
     expect(screen.getByText('Delay')).toBeInTheDocument();
     // The name column of the chart and the task card both name the task.
     expect(screen.getAllByText('MEP installation')).toHaveLength(2);
-    expect(screen.getAllByText(/^Jan 12 → Jul 3 · 172 days/)).toHaveLength(1);
+    // Seeded on the tests' fixed Monday, 15 June 2026.
+    expect(screen.getAllByText(/^Jul 7 → Dec 26 · 172 days/)).toHaveLength(1);
     for (const legend of ['Task', 'Critical path', 'Planned so far (behind)', 'Today', 'Forecast finish']) {
       expect(screen.getAllByText(legend).length).toBeGreaterThan(0);
     }
