@@ -4,7 +4,7 @@ import { bodyMap, intParam, type DemoRequest } from '../core/request';
 import type { BoqCategory, BoqItemRecord } from '../core/records';
 import type { DemoRouter } from '../core/router';
 import { doubleOf, hasId, numberOf, type DemoStore } from '../core/store';
-import { givenKeys, sentText } from '../core/body-values';
+import { isGiven, sentText } from '../core/body-values';
 import { byText } from './list-order';
 import { csvQuotedText, csvText } from './csv-cells';
 import { decimalText } from './decimal-text';
@@ -126,19 +126,16 @@ export function handleImportBoq(store: DemoStore, request: DemoRequest): unknown
   return { added, updated };
 }
 
-const editableKeys = ['description', 'unit', 'quantity', 'unit_price', 'category'] as const;
-
 export function handleUpdateBoqItem(store: DemoStore, request: DemoRequest): unknown {
   const item = boqItemOrNotFound(store, request);
   const body = bodyMap(request);
   const changes: Partial<BoqItemRecord> = {};
-  for (const key of givenKeys(body, editableKeys)) {
-    const value = body[key];
-    if (key === 'category') changes[key] = checkBoqCategory(sentText(value, key));
-    else if (key === 'quantity') changes[key] = checkQuantity(doubleOf(value));
-    else if (key === 'unit_price') changes[key] = storedMoney(numberOf(value), key);
-    else changes[key] = sentText(value, key);
-  }
+  // The category and the quantity are checked first, in this order, before any other value is read.
+  if (isGiven(body, 'category')) changes.category = checkBoqCategory(sentText(body.category, 'category'));
+  if (isGiven(body, 'quantity')) changes.quantity = checkQuantity(doubleOf(body.quantity));
+  if (isGiven(body, 'description')) changes.description = sentText(body.description, 'description');
+  if (isGiven(body, 'unit')) changes.unit = sentText(body.unit, 'unit');
+  if (isGiven(body, 'unit_price')) changes.unit_price = storedMoney(numberOf(body.unit_price), 'unit_price');
   const project = store.projectOrNotFound(item.project_id);
   const changed = { ...item, ...changes };
   checkContractInRange({ boqItems: store.boqItems.map((line) => (line === item ? changed : line)), variationOrders: store.variationOrders }, project);
