@@ -127,6 +127,12 @@ describe('importing lines', () => {
     expect(client.failure('POST', `/projects/${pid}/boq/import`, { body: [line, 'A.2,Walls'] })).toBeInstanceOf(TypeError);
     expect(client.store.boqItemsOf(pid)).toEqual([]);
   });
+
+  it('answers the refusal of the first bad row, in row order', () => {
+    const { client, pid } = clientWithProject();
+    const rows = [{ ...line, quantity: 0 }, 'A.2,Walls', { ...line, code: '' }];
+    expect(client.refusal('POST', `/projects/${pid}/boq/import`, { body: rows })).toEqual([422, 'Quantity must be greater than zero']);
+  });
 });
 
 describe('changing and deleting a line', () => {

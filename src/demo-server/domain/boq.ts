@@ -98,11 +98,13 @@ function importRow(row: unknown): Readonly<Record<string, unknown>> {
 
 export function handleImportBoq(store: DemoStore, request: DemoRequest): unknown {
   const project = store.projectOrNotFound(intParam(request, 'pid'));
-  const rows = Array.isArray(request.body) ? request.body.map(importRow) : [];
-  // Every row is checked before the first is written, so a refused import leaves the bill as it was; the bill
-  // it would leave is worked out on copies first.
+  // Every row is checked, in order, before the first is written, so a refused import leaves the bill as it was;
+  // the bill it would leave is worked out on copies first.
+  const rows: Readonly<Record<string, unknown>>[] = [];
   const prospective = store.boqItems.map((item) => ({ ...item }));
-  for (const row of rows) {
+  for (const sent of Array.isArray(request.body) ? (request.body as unknown[]) : []) {
+    const row = importRow(sent);
+    rows.push(row);
     const line = makeBoqItem(store, project.id, row);
     const existing = prospective.find((stored) => stored.project_id === project.id && stored.code === line.code);
     if (existing === undefined) prospective.push(line);
