@@ -130,3 +130,38 @@ test('marking the notifications read clears the badge', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'Notifications' }).first().locator('.MuiBadge-badge')).toBeHidden();
   expect(errors).toEqual([]);
 });
+
+/** A finger drawn across the screen in small steps, as Chromium's phone emulation takes touch. */
+async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  const steps = 12;
+  for (let step = 1; step <= steps; step++) {
+    const point = { x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps };
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
+test('the help centre turns between its tabs with a swipe; a drag down keeps the tab', async ({ page }) => {
+  const errors = await openSignIn(page);
+  await signInHome(page, 'site');
+  await openMoreRow(page, 'Account');
+  await page.getByRole('button', { name: 'Help centre' }).click();
+  const faq = page.getByRole('tab', { name: 'FAQ' });
+  const terms = page.getByRole('tab', { name: 'Terms' });
+  await expect(page.getByRole('heading', { name: 'FAQ' })).toBeVisible();
+
+  await swipe(page, { x: 330, y: 400 }, { x: 60, y: 410 });
+  await expect(terms).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tabpanel', { name: 'Terms' }).getByRole('heading')).toBeInViewport();
+
+  await swipe(page, { x: 200, y: 300 }, { x: 210, y: 600 });
+  await expect(terms).toHaveAttribute('aria-selected', 'true');
+
+  await swipe(page, { x: 60, y: 400 }, { x: 330, y: 390 });
+  await expect(faq).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('heading', { name: 'FAQ' })).toBeInViewport();
+  expect(errors).toEqual([]);
+});

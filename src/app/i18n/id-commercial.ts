@@ -1,6 +1,7 @@
 /** Indonesian texts of the commercial screens, by their English originals (merged into the main table). */
 export const idCommercial: Readonly<Record<string, string>> = {
   'Down payment percentage must be between 0 and 100': 'Persentase uang muka harus antara 0 dan 100',
+  'Line {n}: a quote is not closed': 'Baris {n}: tanda kutip tidak ditutup',
   'Line {n}: code, description and unit are required': 'Baris {n}: kode, uraian dan satuan wajib diisi',
   'Retention percentage must be between 0 and 100': 'Persentase retensi harus antara 0 dan 100',
   'Rows to import': 'Baris yang diimpor',

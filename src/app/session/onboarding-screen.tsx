@@ -15,7 +15,7 @@ import { AppLogo } from '../ui/app-logo';
 import { LanguageToggle } from '../ui/language-toggle';
 import { useMounted } from './use-mounted';
 import { brandGradient } from './brand-gradient';
-import { PageDots, SwipePager } from './swipe-pager';
+import { PageDots, SwipePager } from '../ui/swipe-pager';
 
 interface OnboardingPage {
   icon: ComponentType<SvgIconProps>;

@@ -25,7 +25,7 @@ import { completeTour } from '../settings';
 import { translate } from '../translate';
 import { openHostedDialog } from '../ui/dialog-host';
 import type { AppStore } from './session';
-import { PageDots, SwipePager } from './swipe-pager';
+import { PageDots, SwipePager } from '../ui/swipe-pager';
 
 export interface TourStep {
   readonly icon: ComponentType<SvgIconProps>;

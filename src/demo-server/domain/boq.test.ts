@@ -124,6 +124,12 @@ describe('importing lines', () => {
     expect(client.failure('POST', `/projects/${pid}/boq/import`, { body: [line, 'A.2,Walls'] })).toBeInstanceOf(TypeError);
     expect(client.store.boqItemsOf(pid)).toEqual([]);
   });
+
+  it('answers the refusal of the first bad row, in row order', () => {
+    const { client, pid } = clientWithProject();
+    const rows = [{ ...line, quantity: 0 }, 'A.2,Walls', { ...line, code: '' }];
+    expect(client.refusal('POST', `/projects/${pid}/boq/import`, { body: rows })).toEqual([422, 'Quantity must be greater than zero']);
+  });
 });
 
 describe('changing and deleting a line', () => {
@@ -139,6 +145,13 @@ describe('changing and deleting a line', () => {
   it.each<[Record<string, unknown>, string]>([
     [{ description: 'Changed', quantity: 0 }, 'Quantity must be greater than zero'],
     [{ description: 'Changed', category: 'tools' }, 'Category must be labor, material, equipment or subcontract'],
+    [{ category: 'Labor' }, 'Category must be labor, material, equipment or subcontract'],
+    [{ quantity: 0, category: 'tools' }, 'Category must be labor, material, equipment or subcontract'],
+    [{ unit_price: 1e300, category: 'tools' }, 'Category must be labor, material, equipment or subcontract'],
+    [{ description: { text: 'x' }, category: 'tools' }, 'Category must be labor, material, equipment or subcontract'],
+    [{ quantity: 'many', category: 'labor' }, 'Quantity must be greater than zero'],
+    [{ unit_price: 1e300, quantity: -1 }, 'Quantity must be greater than zero'],
+    [{ unit: ['m'], quantity: 0 }, 'Quantity must be greater than zero'],
   ])('refuses %j and changes nothing', (body, message) => {
     const { client, pid } = clientWithProject();
     client.call('POST', `/projects/${pid}/boq`, { body: line });

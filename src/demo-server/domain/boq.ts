@@ -4,7 +4,7 @@ import { bodyMap, intParam, type DemoRequest } from '../core/request';
 import type { BoqCategory, BoqItemRecord } from '../core/records';
 import type { DemoRouter } from '../core/router';
 import { doubleOf, hasId, numberOf, type DemoStore } from '../core/store';
-import { givenKeys, sentText } from '../core/body-values';
+import { isGiven, sentText } from '../core/body-values';
 import { byText } from './list-order';
 import { csvQuotedText, csvText } from './csv-cells';
 import { decimalText } from './decimal-text';
@@ -98,11 +98,13 @@ function importRow(row: unknown): Readonly<Record<string, unknown>> {
 
 export function handleImportBoq(store: DemoStore, request: DemoRequest): unknown {
   const project = store.projectOrNotFound(intParam(request, 'pid'));
-  const rows = Array.isArray(request.body) ? request.body.map(importRow) : [];
-  // Every row is checked before the first is written, so a refused import leaves the bill as it was; the bill
-  // it would leave is worked out on copies first.
+  // Every row is checked, in order, before the first is written, so a refused import leaves the bill as it was;
+  // the bill it would leave is worked out on copies first.
+  const rows: Readonly<Record<string, unknown>>[] = [];
   const prospective = store.boqItems.map((item) => ({ ...item }));
-  for (const row of rows) {
+  for (const sent of Array.isArray(request.body) ? (request.body as unknown[]) : []) {
+    const row = importRow(sent);
+    rows.push(row);
     const line = makeBoqItem(store, project.id, row);
     const existing = prospective.find((stored) => stored.project_id === project.id && stored.code === line.code);
     if (existing === undefined) prospective.push(line);
@@ -126,19 +128,16 @@ export function handleImportBoq(store: DemoStore, request: DemoRequest): unknown
   return { added, updated };
 }
 
-const editableKeys = ['description', 'unit', 'quantity', 'unit_price', 'category'] as const;
-
 export function handleUpdateBoqItem(store: DemoStore, request: DemoRequest): unknown {
   const item = boqItemOrNotFound(store, request);
   const body = bodyMap(request);
   const changes: Partial<BoqItemRecord> = {};
-  for (const key of givenKeys(body, editableKeys)) {
-    const value = body[key];
-    if (key === 'category') changes[key] = checkBoqCategory(sentText(value, key));
-    else if (key === 'quantity') changes[key] = checkQuantity(doubleOf(value));
-    else if (key === 'unit_price') changes[key] = storedMoney(numberOf(value), key);
-    else changes[key] = sentText(value, key);
-  }
+  // The category and the quantity are checked first, in this order, before any other value is read.
+  if (isGiven(body, 'category')) changes.category = checkBoqCategory(sentText(body.category, 'category'));
+  if (isGiven(body, 'quantity')) changes.quantity = checkQuantity(doubleOf(body.quantity));
+  if (isGiven(body, 'description')) changes.description = sentText(body.description, 'description');
+  if (isGiven(body, 'unit')) changes.unit = sentText(body.unit, 'unit');
+  if (isGiven(body, 'unit_price')) changes.unit_price = storedMoney(numberOf(body.unit_price), 'unit_price');
   const project = store.projectOrNotFound(item.project_id);
   const changed = { ...item, ...changes };
   checkContractInRange({ boqItems: store.boqItems.map((line) => (line === item ? changed : line)), variationOrders: store.variationOrders }, project);

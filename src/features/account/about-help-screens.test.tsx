@@ -48,6 +48,8 @@ describe('the help centre', () => {
       },
     });
     expect(await screen.findByRole('heading', { name: 'FAQ' })).toBeInTheDocument();
+    // A tab's page loads when the tab is first shown.
+    expect(screen.queryByText('<b>First</b>')).not.toBeInTheDocument();
     await user.click(screen.getByRole('tab', { name: 'Terms' }));
     expect(await screen.findByText('<b>First</b>')).toBeInTheDocument();
     expect(screen.getByText('Second')).toBeInTheDocument();

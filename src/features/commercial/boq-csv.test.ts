@@ -1,10 +1,10 @@
 import { DemoServer } from '../../demo-server';
 import { setAppLocaleCodes } from '../../app/ui/locale-codes';
-import { parseBoqText, sampleBoqText, splitCsvCells, splitCsvRecords } from './boq-csv';
+import { parseBoqText, readCsvLines, sampleBoqText } from './boq-csv';
 
 afterEach(() => setAppLocaleCodes('id'));
 
-describe('splitting CSV', () => {
+describe('reading CSV lines', () => {
   it.each([
     ['a,b,c', ['a', 'b', 'c']],
     ['a;b;c', ['a', 'b', 'c']],
@@ -13,18 +13,35 @@ describe('splitting CSV', () => {
     [' a , b ', ['a', 'b']],
     ['A,"Beton, K-300",m3', ['A', 'Beton, K-300', 'm3']],
     ['A;"Beton, K-300";m3', ['A', 'Beton, K-300', 'm3']],
+    ['A, "Beton, K-300" ,m3', ['A', 'Beton, K-300', 'm3']],
     ['A,"Pipe 2"" PVC",m', ['A', 'Pipe 2" PVC', 'm']],
     ['A,"""quoted""",m', ['A', '"quoted"', 'm']],
     ['A,"",m', ['A', '', 'm']],
+    ['A,Pipa PVC 4",m', ['A', 'Pipa PVC 4"', 'm']],
+    ['A\tPipa 4" x 2"\tm', ['A', 'Pipa 4" x 2"', 'm']],
+    ['A;Kabel 2"";m', ['A', 'Kabel 2""', 'm']],
+    ['A,"Pipa 4" PVC",m', ['A', 'Pipa 4 PVC"', 'm']],
     ["A,'=SUM(1),'+62 811,'-5,'@home,it's", ['A', '=SUM(1)', '+62 811', '-5', '@home', "it's"]],
     ['A,"\'=cmd",m', ['A', '=cmd', 'm']],
     ['a,b,', ['a', 'b', '']],
   ])('%j gives %j', (line, cells) => {
-    expect(splitCsvCells(line)).toEqual(cells);
+    expect(readCsvLines(line)).toEqual([{ cells, unclosedQuote: false }]);
   });
 
-  it('keeps a line break inside quotes in its cell and drops the carriage return of a break', () => {
-    expect(splitCsvRecords('a,"one\ntwo"\r\nb')).toEqual(['a,"one\ntwo"', 'b']);
+  it.each([
+    ['blank lines, dropped, and the carriage return of a break', '\n a \n  \r\n b\r\n', [['a'], ['b']]],
+    ['inch marks, which quote nothing below them', 'A,Pipa 4",m\nB,Pipa 6",m\nC,x', [['A', 'Pipa 4"', 'm'], ['B', 'Pipa 6"', 'm'], ['C', 'x']]],
+  ])('%s', (_case, text, lines) => {
+    expect(readCsvLines(text).map((line) => line.cells)).toEqual(lines);
+  });
+
+  it.each([
+    ['at the end of the text', 'a,b\nc,"open\nd,e', [false, true, false]],
+    ['before lines with quotes of their own', 'a,"open\nb,"x",c\nd,4",e', [true, false, false]],
+    ['with only doubled quotes after it', 'a,"x""\nb,c""d', [true, false]],
+    ['after a closed quoted cell', 'a,"x",b,"y', [true]],
+  ])('a quote that never closes %s spoils its own line only', (_case, text, unclosed) => {
+    expect(readCsvLines(text).map((line) => line.unclosedQuote)).toEqual(unclosed);
   });
 });
 
@@ -51,6 +68,18 @@ describe('parseBoqText', () => {
       'Line 7: code, description and unit are required',
       'Line 8: code, description and unit are required',
     ]);
+  });
+
+  it('keeps every line around an inch mark or a quote that never closes', () => {
+    const text = [
+      'A,A.1,Pipa PVC 4",m,6,50000',
+      'A,A.2,"Pipa PVC 6,m,2,90000',
+      'A,A.3,"Sok 4""",pcs,3,5000',
+      'A\tA.4\tKran 1/2"\tbh\t2\t15000',
+    ].join('\n');
+    const { rows, errors } = parseBoqText(text);
+    expect(rows.map((row) => [row.code, row.description])).toEqual([['A.1', 'Pipa PVC 4"'], ['A.3', 'Sok 4"'], ['A.4', 'Kran 1/2"']]);
+    expect(errors).toEqual(['Line 2: a quote is not closed']);
   });
 
   it('skips a header only on the first line; elsewhere it is data', () => {

@@ -27,44 +27,16 @@ const boqCategories: ReadonlySet<string> = new Set(['labor', 'material', 'equipm
 // The export writes prices in minor units and a total in the eighth column; its header says so.
 const exportHeader = 'section,code,description,unit,quantity,unit_price,category,total';
 
-/**
- * Splits pasted text into records at line feeds outside double quotes, so a quoted cell may hold a line break.
- * A carriage return before a break belongs to it.
- */
-export function splitCsvRecords(text: string): string[] {
-  const records: string[] = [];
-  let current = '';
-  let quoted = false;
-  for (const character of text) {
-    if (character === '"') quoted = !quoted;
-    if (character === '\n' && !quoted) {
-      records.push(current.endsWith('\r') ? current.slice(0, -1) : current);
-      current = '';
-    } else {
-      current += character;
-    }
-  }
-  records.push(current);
-  return records;
+/** One line of pasted text, read into cells. */
+export interface CsvLine {
+  readonly cells: readonly string[];
+  /** A quoted cell that the line does not close; its cells are then not read. */
+  readonly unclosedQuote: boolean;
 }
 
-/** The characters of a record that lie outside double quotes. */
-function unquotedPart(record: string): string {
-  let outside = '';
-  let quoted = false;
-  for (const character of record) {
-    if (character === '"') quoted = !quoted;
-    else if (!quoted) outside += character;
-  }
-  return outside;
-}
-
-/** Tab when there is one; ";" when there is one and no ","; else ",". Quoted text does not count. */
-export function csvDelimiter(record: string): string {
-  const outside = unquotedPart(record);
-  if (outside.includes('\t')) return '\t';
-  if (outside.includes(';') && !outside.includes(',')) return ';';
-  return ',';
+interface LineReading extends CsvLine {
+  /** The characters outside quoted cells, delimiters included. */
+  readonly outside: string;
 }
 
 // A spreadsheet-safe export puts an apostrophe before text that a spreadsheet would run as a formula.
@@ -76,31 +48,62 @@ function cleanCell(cell: string): string {
 }
 
 /**
- * The cells of one record: a double quote starts or ends quoting and is not kept, two of them inside quotes
- * stand for one; a delimiter inside quotes is text. Every cell is trimmed.
+ * Reads one line with one delimiter. Only a quote that opens a cell (nothing but blanks before it) starts
+ * quoting, so an inch mark inside a cell is text; inside quotes two quotes stand for one.
  */
-export function splitCsvCells(record: string, delimiter = csvDelimiter(record)): string[] {
+function readLine(line: string, delimiter: string): LineReading {
   const cells: string[] = [];
   let current = '';
+  let outside = '';
   let quoted = false;
-  for (let index = 0; index < record.length; index++) {
-    const character = record[index];
-    if (character === '"') {
-      if (quoted && record[index + 1] === '"') {
+  let cellWasQuoted = false;
+  for (let index = 0; index < line.length; index++) {
+    const character = line[index];
+    if (quoted) {
+      if (character !== '"') current += character;
+      else if (line[index + 1] === '"') {
         current += '"';
         index++;
-      } else {
-        quoted = !quoted;
-      }
-    } else if (character === delimiter && !quoted) {
-      cells.push(cleanCell(current));
-      current = '';
+      } else quoted = false;
+    } else if (character === '"' && !cellWasQuoted && current.trim() === '') {
+      quoted = true;
+      cellWasQuoted = true;
     } else {
-      current += character;
+      outside += character;
+      if (character === delimiter) {
+        cells.push(cleanCell(current));
+        current = '';
+        cellWasQuoted = false;
+      } else {
+        current += character;
+      }
     }
   }
   cells.push(cleanCell(current));
-  return cells;
+  return { cells: quoted ? [] : cells, unclosedQuote: quoted, outside };
+}
+
+/** Tab when there is one; ";" when there is one and no ","; else ",". Quoted text does not count. */
+function readCells(line: string): LineReading {
+  const byTab = readLine(line, '\t');
+  if (byTab.outside.includes('\t')) return byTab;
+  const bySemicolon = readLine(line, ';');
+  if (bySemicolon.outside.includes(';') && !bySemicolon.outside.includes(',')) return bySemicolon;
+  return readLine(line, ',');
+}
+
+/**
+ * The lines of pasted text with their trimmed cells. A carriage return before a line feed belongs to the
+ * break; blank lines are dropped. Each line stands alone, so a quote left open spoils no line below it.
+ */
+export function readCsvLines(text: string): CsvLine[] {
+  return text
+    .split('\n')
+    .filter((line) => line.trim() !== '')
+    .map((line) => {
+      const { cells, unclosedQuote } = readCells(line.endsWith('\r') ? line.slice(0, -1) : line);
+      return { cells, unclosedQuote };
+    });
 }
 
 function lineError(text: string, line: number): string {
@@ -118,11 +121,13 @@ const minorUnitsPattern = /^\d+$/;
 export function parseBoqText(text: string, sectionNames: ReadonlyMap<string, string> = new Map()): BoqParse {
   const rows: BoqImportRow[] = [];
   const errors: string[] = [];
-  const records = splitCsvRecords(text).filter((record) => record.trim() !== '');
   let fromExport = false;
-  records.forEach((record, index) => {
+  readCsvLines(text).forEach(({ cells, unclosedQuote }, index) => {
     const line = index + 1;
-    const cells = splitCsvCells(record);
+    if (unclosedQuote) {
+      errors.push(lineError('Line {n}: a quote is not closed', line));
+      return;
+    }
     if (index === 0 && cells[0].toLowerCase().startsWith('section')) {
       fromExport = cells.join(',').toLowerCase() === exportHeader;
       return;

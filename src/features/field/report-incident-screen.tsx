@@ -79,16 +79,19 @@ export function ReportIncidentScreen({ projectId }: ReportIncidentScreenProps) {
             {incidentKinds.map((code) => {
               const chosen = code === kind;
               const color = incidentKindColor(code);
+              const iconColor = chosen ? '#fff' : color;
               return (
                 <Chip
                   key={code}
-                  icon={incidentKindIcon(code, 18, chosen ? '#fff' : color)}
+                  icon={incidentKindIcon(code, 18, iconColor)}
                   label={statusLabel(code)}
                   aria-pressed={chosen}
                   onClick={() => setKind(code)}
                   variant={chosen ? 'filled' : 'outlined'}
                   sx={{
                     fontWeight: 700,
+                    // The chip's own icon rule outranks the icon's style.
+                    '& .MuiChip-icon': { color: iconColor },
                     ...(chosen ? { bgcolor: color, color: '#fff', '&:hover': { bgcolor: color } } : {}),
                   }}
                 />
@@ -155,7 +158,7 @@ export function ReportIncidentScreen({ projectId }: ReportIncidentScreenProps) {
             startIcon={<Send />}
             disabled={busy}
             onClick={() => void submit()}
-            sx={{ mt: '22px', height: 54, bgcolor: red[700], '&:hover': { bgcolor: red[800] } }}
+            sx={{ mt: '22px', height: 54, bgcolor: red[700], color: '#fff', '&:hover': { bgcolor: red[800] } }}
           >
             {translate('Send report')}
           </Button>

@@ -1,9 +1,12 @@
 // @vitest-environment jsdom
 import { screen, waitFor, within } from '@testing-library/react';
 import { toIsoDate } from '../../app/ui/format';
+import { statusLabel } from '../../app/ui/status-labels';
+import { incidentKindColor, incidentKinds } from './incident-kinds';
 import { renderPage } from './test-harness';
 
 type Harness = Awaited<ReturnType<typeof renderPage>>;
+const rgbOf = (hex: string) => `rgb(${[1, 3, 5].map((start) => parseInt(hex.slice(start, start + 2), 16)).join(', ')})`;
 const lastIncident = (server: Harness['server']) => server.currentStore().incidents.at(-1);
 
 describe('report incident', () => {
@@ -47,6 +50,16 @@ describe('report incident', () => {
     await user.click(screen.getByRole('button', { name: 'Send report' }));
     expect(await screen.findByText(message)).toBeInTheDocument();
     expect(server.currentStore().incidents).toHaveLength(3);
+  });
+
+  it('draws each kind\'s icon in the kind\'s colour, and white on the selected chip', async () => {
+    const { user } = await renderPage('/project/2/incident/new', { role: 'site' });
+    await user.click(await screen.findByRole('button', { name: 'Fatality' }));
+    const iconColours = incidentKinds.map((kind) => {
+      const icon = screen.getByRole('button', { name: statusLabel(kind) }).querySelector('svg');
+      return [kind, icon && getComputedStyle(icon).color];
+    });
+    expect(iconColours).toEqual(incidentKinds.map((kind) => [kind, kind === 'fatality' ? 'rgb(255, 255, 255)' : rgbOf(incidentKindColor(kind))]));
   });
 });
 
