@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { demoCode as buildDemoCode, demoCredentials } from '../src/demo-server/core/config';
+import { demoCode as buildDemoCode, demoCredentials } from '../src/demo-server/public-settings';
 
 // The demo build's settings, read from the same module as the app and the demo server.
 export const demoPassword = demoCredentials.admin.password;

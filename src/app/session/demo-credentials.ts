@@ -1,10 +1,9 @@
 // The demo accounts and code come from the demo server's own settings module (small, no server code),
 // so the sign-in chips and hints can never drift from what the server accepts.
-import { demoCode } from '../../demo-server/core/config';
-import type { Role } from '../../demo-server/core/sections';
+import { demoCode, type Role } from '../../demo-server/public-settings';
 import { translate } from '../translate';
 
-export { demoCode, demoCredentials, type DemoCredential } from '../../demo-server/core/config';
+export { demoCode, demoCredentials, type DemoCredential } from '../../demo-server/public-settings';
 
 export type DemoRole = Role;
 

@@ -1,7 +1,7 @@
 import { createStore } from 'jotai';
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { createDemoAdapter, setTransportDelay } from '../../demo-server';
-import { demoCode } from '../../demo-server/core/config';
+import { demoCode } from '../../demo-server/public-settings';
 import { ApiClient } from '../api/api-client';
 import { dataVersionProvider } from '../api/data-version';
 import { apiClientProvider } from '../api/providers';
