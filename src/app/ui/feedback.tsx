@@ -21,6 +21,7 @@ interface SnackbarMessage {
 
 let shown: SnackbarMessage | null = null;
 let nextId = 1;
+let hideTimer: ReturnType<typeof setTimeout> | undefined;
 const listeners = new Set<() => void>();
 
 function subscribe(listener: () => void) {
@@ -28,12 +29,18 @@ function subscribe(listener: () => void) {
   return () => {
     listeners.delete(listener);
     // A snackbar lives only as long as a host shows it.
-    if (listeners.size === 0) shown = null;
+    if (listeners.size === 0) {
+      clearTimeout(hideTimer);
+      shown = null;
+    }
   };
 }
 
+// The app's own timer, not the toolkit's: that one pauses while a pointer or finger rests on the snackbar.
 function publish(next: SnackbarMessage | null) {
+  clearTimeout(hideTimer);
   shown = next;
+  if (next) hideTimer = setTimeout(() => publish(null), snackbarMs);
   listeners.forEach((listener) => listener());
 }
 
@@ -135,23 +142,43 @@ export function showConfirmDialog(message: string, options: ConfirmOptions = {})
   return openHostedDialog<boolean>((hosted) => <ConfirmDialog {...hosted} message={message} {...options} />);
 }
 
+// The height of the bottom navigation bar of the page on screen, 0 when it has none.
+let barHeight = 0;
+const barListeners = new Set<() => void>();
+
+function setBarHeight(height: number) {
+  barHeight = height;
+  barListeners.forEach((listener) => listener());
+}
+
+function subscribeBar(listener: () => void) {
+  barListeners.add(listener);
+  return () => barListeners.delete(listener);
+}
+
+/** A ref for a page's bottom bar: the snackbar stays above it while it is on screen, so the bar stays tappable. */
+export function keepSnackbarAbove(bar: HTMLElement | null): () => void {
+  setBarHeight(bar?.offsetHeight ?? 0);
+  return () => setBarHeight(0);
+}
+
 /** The one snackbar of the app; RootApp mounts it once, inside its theme. */
 export function FeedbackHost() {
   const message = useSyncExternalStore(subscribe, () => shown, () => shown);
+  const clearance = useSyncExternalStore(subscribeBar, () => barHeight, () => barHeight);
   if (!message) return null;
   const onClose = (_event: unknown, reason?: SnackbarCloseReason) => {
-    // A tap elsewhere does not cut the 4 s short.
-    if (reason === 'clickaway') return;
-    if (shown?.id === message.id) publish(null);
+    // Only the Escape key cuts the 4 s short; taps elsewhere do not.
+    if (reason === 'escapeKeyDown' && shown?.id === message.id) publish(null);
   };
   return (
     <Snackbar
       key={message.id}
       open
-      autoHideDuration={snackbarMs}
       onClose={onClose}
       message={message.text}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={clearance > 0 ? { bottom: { xs: clearance + 8, sm: clearance + 24 } } : undefined}
       slotProps={message.isError ? { content: { sx: { bgcolor: red[700], color: '#fff' } } } : undefined}
     />
   );
