@@ -75,7 +75,8 @@ function StatsBlock({ stats }: { stats: SafetyStats }) {
             <MetricTile label="TRIR" value={rateText(stats.trir)} />
             <MetricTile label="LTIFR" value={rateText(stats.ltifr)} />
             <MetricTile label={translate('Man-hours')} value={formatNumber(roundHalfAway(stats.man_hours), 0)} />
-            <MetricTile label={translate('Open')} value={String(stats.open)} color={stats.open >= 1 ? orange[800] : undefined} />
+            {/* A state, not the action "Open": the status label reads as one in both languages. */}
+            <MetricTile label={statusLabel('open')} value={String(stats.open)} color={stats.open >= 1 ? orange[800] : undefined} />
           </Box>
         </PaddedCard>
       </Box>
