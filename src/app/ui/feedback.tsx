@@ -142,12 +142,12 @@ export function showConfirmDialog(message: string, options: ConfirmOptions = {})
   return openHostedDialog<boolean>((hosted) => <ConfirmDialog {...hosted} message={message} {...options} />);
 }
 
-// The height of the bottom navigation bar of the page on screen, 0 when it has none.
-let barHeight = 0;
+// The bottom navigation bar of the page on screen, if it has one.
+let bottomBar: HTMLElement | null = null;
 const barListeners = new Set<() => void>();
 
-function setBarHeight(height: number) {
-  barHeight = height;
+function setBottomBar(bar: HTMLElement | null) {
+  bottomBar = bar;
   barListeners.forEach((listener) => listener());
 }
 
@@ -158,15 +158,21 @@ function subscribeBar(listener: () => void) {
 
 /** A ref for a page's bottom bar: the snackbar stays above it while it is on screen, so the bar stays tappable. */
 export function keepSnackbarAbove(bar: HTMLElement | null): () => void {
-  setBarHeight(bar?.offsetHeight ?? 0);
-  return () => setBarHeight(0);
+  setBottomBar(bar);
+  return () => setBottomBar(null);
+}
+
+// From the bar's top edge to the bottom of the window: the bar and whatever lies below it.
+function clearanceOf(bar: HTMLElement | null): number {
+  return bar ? Math.max(0, window.innerHeight - bar.getBoundingClientRect().top) : 0;
 }
 
 /** The one snackbar of the app; RootApp mounts it once, inside its theme. */
 export function FeedbackHost() {
   const message = useSyncExternalStore(subscribe, () => shown, () => shown);
-  const clearance = useSyncExternalStore(subscribeBar, () => barHeight, () => barHeight);
+  const bar = useSyncExternalStore(subscribeBar, () => bottomBar, () => bottomBar);
   if (!message) return null;
+  const clearance = clearanceOf(bar);
   const onClose = (_event: unknown, reason?: SnackbarCloseReason) => {
     // Only the Escape key cuts the 4 s short; taps elsewhere do not.
     if (reason === 'escapeKeyDown' && shown?.id === message.id) publish(null);

@@ -17,7 +17,7 @@ import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
 import { translate } from '../../app/translate';
 import { useAnimatedValue } from '../../app/ui/animation';
 import { useAsyncValue } from '../../app/ui/async-value';
-import { AsyncValueView } from '../../app/ui/async-views';
+import { AsyncValueView, PullToRefresh } from '../../app/ui/async-views';
 import { DonutChart } from '../../app/ui/charts/donut-chart';
 import { StatusChip } from '../../app/ui/chips';
 import { formatApiDate, formatNumber } from '../../app/ui/format';
@@ -167,7 +167,11 @@ export function SafetyScreen({ projectId }: SafetyScreenProps) {
     <ProjectPageScaffold
       projectId={projectId}
       title={translate('Safety')}
-      body={() => <SafetyBody projectId={projectId} />}
+      body={() => (
+        <PullToRefresh onRefresh={tools.refresh}>
+          <SafetyBody projectId={projectId} />
+        </PullToRefresh>
+      )}
       fab={() =>
         canEdit ? (
           <Fab
