@@ -21,6 +21,7 @@ import { unreadCountProvider } from '../../app/unread-count';
 import { useAsyncValue } from '../../app/ui/async-value';
 import { AsyncListView } from '../../app/ui/async-views';
 import { formatApiDateTime } from '../../app/ui/format';
+import { afterReload } from '../../app/ui/refresh-data';
 import { notificationRoute } from './notification-link';
 import { notificationsProvider } from './providers';
 import type { NotificationItem } from './records';
@@ -106,7 +107,7 @@ export function NotificationsScreen() {
           onRetry={reload}
           emptyText={translate('You are all caught up')}
           emptyIcon={NotificationsNoneOutlined}
-          onRefresh={async () => reload()}
+          onRefresh={() => afterReload(reload)}
           builder={(list) => (
             <Stack spacing="8px">
               {list.map((item) => (

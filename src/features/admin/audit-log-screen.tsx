@@ -16,6 +16,7 @@ import { translate } from '../../app/translate';
 import { useAsyncValue } from '../../app/ui/async-value';
 import { AsyncListView } from '../../app/ui/async-views';
 import { formatApiDateTime } from '../../app/ui/format';
+import { afterReload } from '../../app/ui/refresh-data';
 import { auditLogProvider } from './providers';
 import type { AuditEntry } from './records';
 
@@ -78,7 +79,7 @@ export function AuditLogScreen() {
           onRetry={reload}
           emptyText={translate('No entries.')}
           emptyIcon={InboxOutlined}
-          onRefresh={async () => reload()}
+          onRefresh={() => afterReload(reload)}
           builder={(list) => (
             <Stack spacing="8px">
               {list.map((entry) => (

@@ -11,7 +11,6 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import Check from '@mui/icons-material/Check';
 import LockClockOutlined from '@mui/icons-material/LockClockOutlined';
 import ReceiptOutlined from '@mui/icons-material/ReceiptOutlined';
-import { bumpDataVersion } from '../../app/api/data-version';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
 import type { Project } from '../../app/project/project-providers';
 import { useAppNavigator } from '../../app/router';
@@ -23,6 +22,7 @@ import { ProgressBar } from '../../app/ui/charts/progress-bar';
 import { StatusChip } from '../../app/ui/chips';
 import { formatApiDate, formatMoney, formatNumber, formatPercent } from '../../app/ui/format';
 import { MetricTile, PaddedCard } from '../../app/ui/tiles';
+import { refreshData } from '../../app/ui/refresh-data';
 import { AddFab, CentredText, PageList } from './page-parts';
 import { billingStagesProvider } from './providers';
 import type { BillingStage } from './records';
@@ -118,7 +118,7 @@ function BillingBody({ project }: { project: Project }) {
     <AsyncValueView
       value={stages}
       onRetry={retry}
-      onRefresh={async () => bumpDataVersion(store)}
+      onRefresh={() => refreshData(store)}
       builder={(list) => (
         <PageList roomForFab>
           <SummaryCard project={project} summary={summary} />

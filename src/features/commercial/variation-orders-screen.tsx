@@ -17,6 +17,7 @@ import { runAction } from '../../app/ui/feedback';
 import { FieldKind, showFormDialog } from '../../app/ui/form-dialog';
 import { formatApiDateTime, formatMoney, parseMoney } from '../../app/ui/format';
 import { DecisionButtons } from '../../app/ui/tiles';
+import { refreshData } from '../../app/ui/refresh-data';
 import { hasDigits, refuseNotANumber } from './number-input';
 import { AddFab, PageList } from './page-parts';
 import { variationOrdersProvider } from './providers';
@@ -119,7 +120,7 @@ export function VariationOrdersScreen({ projectId }: VariationOrdersScreenProps)
           onRetry={retry}
           emptyText={translate('No variation orders yet.')}
           emptyIcon={CompareArrowsOutlined}
-          onRefresh={async () => bumpDataVersion(store)}
+          onRefresh={() => refreshData(store)}
           builder={(list) => (
             <PageList roomForFab={mayRaise}>
               <Stack spacing="8px">

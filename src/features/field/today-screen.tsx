@@ -28,6 +28,7 @@ import { TagChip } from '../../app/ui/chips';
 import { formatPercent } from '../../app/ui/format';
 import { roundHalfAway } from '../../app/ui/rounding';
 import { PaddedCard, sectionHeader } from '../../app/ui/tiles';
+import { PullToRefresh } from '../../app/ui/async-views';
 import { todaysLog } from './log-days';
 import { usePageTools } from './page-tools';
 import { dailyLogsProvider, reportStatesProvider, safetyStatsProvider, stockProvider, todayTasksProvider } from './providers';
@@ -176,5 +177,16 @@ function TodayBody({ project }: { project: Project }) {
 
 /** The site supervisor's start page for the current project. */
 export function TodayScreen() {
-  return <ProjectPageScaffold projectId={null} title={translate('Today')} body={(project) => <TodayBody key={project.id} project={project} />} />;
+  const tools = usePageTools();
+  return (
+    <ProjectPageScaffold
+      projectId={null}
+      title={translate('Today')}
+      body={(project) => (
+        <PullToRefresh onRefresh={tools.refresh}>
+          <TodayBody key={project.id} project={project} />
+        </PullToRefresh>
+      )}
+    />
+  );
 }
