@@ -14,6 +14,7 @@ interface Finding {
   readonly impact: string;
   readonly nodes: number;
   readonly example: string;
+  readonly all: readonly string[];
 }
 
 async function audit(page: Page, where: string, findings: Finding[], include?: string): Promise<void> {
@@ -28,6 +29,7 @@ async function audit(page: Page, where: string, findings: Finding[], include?: s
       impact: violation.impact ?? 'unknown',
       nodes: violation.nodes.length,
       example: `${first?.target.join(' ')}: ${first?.failureSummary?.split('\n').slice(0, 2).join(' ') ?? ''}`,
+      all: violation.nodes.map((node) => `${node.html.slice(0, 120)} ${node.failureSummary?.split('\n')[1] ?? ''}`),
     });
   }
 }

@@ -23,12 +23,23 @@ function smallTargets(page: Page): Promise<string[]> {
       (element.parentElement?.textContent ?? '').trim().length > (element.textContent ?? '').trim().length;
     // A text field takes taps anywhere on its outlined box, not only on the text inside it.
     const hitBox = (element: Element) => element.closest('.MuiInputBase-root') ?? element;
+    // A compact control may take taps on a wider box centred on it, drawn by its ::after.
+    const hitRect = (element: Element) => {
+      const rect = element.getBoundingClientRect();
+      const after = getComputedStyle(element, '::after');
+      if (after.content === 'none' || after.position !== 'absolute') return rect;
+      const width = Math.max(rect.width, parseFloat(after.width) || 0);
+      const height = Math.max(rect.height, parseFloat(after.height) || 0);
+      const [x, y] = [rect.left + rect.width / 2, rect.top + rect.height / 2];
+      return { left: x - width / 2, right: x + width / 2, top: y - height / 2, bottom: y + height / 2 };
+    };
     const clipped = (element: Element) => {
-      let { left, top, right, bottom } = element.getBoundingClientRect();
+      let { left, top, right, bottom } = hitRect(element);
       for (let parent = element.parentElement; parent; parent = parent.parentElement) {
         const { overflowX, overflowY } = getComputedStyle(parent);
+        // What lies in a scrolling area is scrolled into view before a tap: clipping beyond it does not count.
+        if ([overflowX, overflowY].some((overflow) => overflow === 'auto' || overflow === 'scroll')) break;
         if (overflowX !== 'hidden' && overflowX !== 'clip' && overflowY !== 'hidden' && overflowY !== 'clip') continue;
-        // Content that scrolls (tabs in a strip, rows in a list) is scrolled into view before a tap.
         const box = parent.getBoundingClientRect();
         const cutsX = (overflowX === 'hidden' || overflowX === 'clip') && parent.scrollWidth <= parent.clientWidth;
         const cutsY = (overflowY === 'hidden' || overflowY === 'clip') && parent.scrollHeight <= parent.clientHeight;

@@ -1,4 +1,5 @@
-import { blendColors, buildAppTheme, parseHexColor } from './theme';
+import { blendColors } from './colors';
+import { buildAppTheme, parseHexColor } from './theme';
 
 describe('parseHexColor', () => {
   it.each([

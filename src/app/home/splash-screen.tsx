@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { keyframes, useTheme } from '@mui/material/styles';
 import { loadedBusinessProfileProvider } from '../business-profile';
-import { blendColors } from '../theme';
+import { blendColors } from '../colors';
 import { translate } from '../translate';
 import { AppLogo } from '../ui/app-logo';
 

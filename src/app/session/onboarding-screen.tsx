@@ -16,6 +16,7 @@ import { LanguageToggle } from '../ui/language-toggle';
 import { useMounted } from './use-mounted';
 import { brandGradient } from './brand-gradient';
 import { PageDots, SwipePager } from './swipe-pager';
+import { readableOn } from '../colors';
 
 interface OnboardingPage {
   icon: ComponentType<SvgIconProps>;
@@ -99,7 +100,7 @@ export function OnboardingScreen() {
         <Button
           variant="contained"
           onClick={page === lastPage ? finishOnboarding : () => setPage(page + 1)}
-          sx={{ bgcolor: '#fff', color: 'primary.main', minWidth: 0, '&:hover': { bgcolor: 'rgba(255, 255, 255, 0.9)' } }}
+          sx={{ bgcolor: '#fff', color: (theme) => readableOn(theme.palette.primary.main, '#FFFFFF'), minWidth: 0, '&:hover': { bgcolor: 'rgba(255, 255, 255, 0.9)' } }}
         >
           <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {page === lastPage ? translate('Start with {brand}', { brand }) : translate('Next')}

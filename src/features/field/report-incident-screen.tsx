@@ -155,7 +155,7 @@ export function ReportIncidentScreen({ projectId }: ReportIncidentScreenProps) {
             startIcon={<Send />}
             disabled={busy}
             onClick={() => void submit()}
-            sx={{ mt: '22px', height: 54, bgcolor: red[700], '&:hover': { bgcolor: red[800] } }}
+            sx={{ mt: '22px', height: 54, bgcolor: red[700], color: '#FFFFFF', '&:hover': { bgcolor: red[800] } }}
           >
             {translate('Send report')}
           </Button>
