@@ -1,7 +1,7 @@
 import { appendFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { eachHomeTab, inRuns, looks, openLook, settle, signedInPaths, signInAsAdmin, visit, type Look } from './page-walk';
+import { inRuns, looks, openLook, settle, signedInPaths, signInAsAdmin, visit, walkSignedIn, walkSignedOut, type Look } from './page-walk';
 
 // axe-core on every page, in Indonesian light and English dark, as an auditor checks the app:
 // the WCAG 2.1 A and AA rules, any violation fails.
@@ -49,35 +49,14 @@ for (const look of looks) {
   test.describe(`axe, ${name}`, () => {
     test('the signed-out pages', async ({ browser }, testInfo) => {
       const findings: Finding[] = [];
-      const first = await openLook(browser, testInfo, look, { onboardingDone: false });
-      await first.page.goto('/onboarding');
-      await settle(first.page);
-      await audit(first.page, '/onboarding', findings);
-      await first.context.close();
-
-      const { context, page } = await openLook(browser, testInfo, look);
-      await page.goto('/login');
-      await settle(page);
-      await audit(page, '/login', findings);
-      for (const path of ['/forgot', '/register']) {
-        await visit(page, path);
-        await audit(page, path, findings);
-      }
-      await context.close();
+      await walkSignedOut(browser, testInfo, look, (page, where) => audit(page, where, findings));
       expectNone(findings, look);
     });
 
     runs.forEach((paths, index) => {
       test(`signed-in pages, run ${index + 1} of ${runs.length}`, async ({ browser }, testInfo) => {
         const findings: Finding[] = [];
-        const { context, page } = await openLook(browser, testInfo, look);
-        await signInAsAdmin(page);
-        for (const path of paths) {
-          await visit(page, path);
-          if (path === '/home') await eachHomeTab(page, (where) => audit(page, where, findings));
-          else await audit(page, path, findings);
-        }
-        await context.close();
+        await walkSignedIn(browser, testInfo, look, paths, (page, where) => audit(page, where, findings));
         expectNone(findings, look);
       });
     });
@@ -88,28 +67,21 @@ for (const look of looks) {
       await signInAsAdmin(page);
       const dialog = page.getByRole('dialog');
 
-      await visit(page, '/suppliers');
-      await page.locator('.MuiFab-root').click();
-      await expect(dialog).toBeVisible();
-      await settle(page);
-      await audit(page, '/suppliers form dialog', findings);
-      await page.keyboard.press('Escape');
-      await expect(dialog).toBeHidden();
-
-      await visit(page, '/projects/new');
-      await page.locator('input[readonly]').first().click();
-      await expect(dialog).toBeVisible();
-      await settle(page);
-      await audit(page, '/projects/new date picker', findings);
-      await page.keyboard.press('Escape');
-      await expect(dialog).toBeHidden();
-
-      await visit(page, '/project/1');
-      await page.getByRole('button', { name: look.language === 'id' ? 'Ubah status' : 'Change status' }).click();
-      await expect(dialog).toBeVisible();
-      await settle(page);
-      await audit(page, '/project/1 choice sheet', findings);
-      await page.keyboard.press('Escape');
+      /** Opens a dialog or sheet from a page, audits the page with it open and closes it again. */
+      const auditOpened = async (path: string, what: string, open: () => Promise<void>) => {
+        await visit(page, path);
+        await open();
+        await expect(dialog).toBeVisible();
+        await settle(page);
+        await audit(page, `${path} ${what}`, findings);
+        await page.keyboard.press('Escape');
+        await expect(dialog).toBeHidden();
+      };
+      await auditOpened('/suppliers', 'form dialog', () => page.locator('.MuiFab-root').click());
+      await auditOpened('/projects/new', 'date picker', () => page.locator('input[readonly]').first().click());
+      await auditOpened('/project/1', 'choice sheet', () =>
+        page.getByRole('button', { name: look.language === 'id' ? 'Ubah status' : 'Change status' }).click(),
+      );
 
       await context.close();
       expectNone(findings, look);

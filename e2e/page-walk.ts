@@ -88,3 +88,37 @@ export async function eachHomeTab(page: Page, check: (name: string) => Promise<v
     await check(`/home tab ${index + 1}`);
   }
 }
+
+/** A check run on one page; `where` names the page in findings. */
+export type PageCheck = (page: Page, where: string) => Promise<void>;
+
+/** Runs the check on the onboarding, sign-in, password-reset and registration pages. */
+export async function walkSignedOut(browser: Browser, testInfo: TestInfo, look: Look, check: PageCheck): Promise<void> {
+  const first = await openLook(browser, testInfo, look, { onboardingDone: false });
+  await first.page.goto('/onboarding');
+  await settle(first.page);
+  await check(first.page, '/onboarding');
+  await first.context.close();
+
+  const { context, page } = await openLook(browser, testInfo, look);
+  await page.goto('/login');
+  await settle(page);
+  await check(page, '/login');
+  for (const path of ['/forgot', '/register']) {
+    await visit(page, path);
+    await check(page, path);
+  }
+  await context.close();
+}
+
+/** Signs in as the administrator and runs the check on each page in turn, each tab of the home shell included. */
+export async function walkSignedIn(browser: Browser, testInfo: TestInfo, look: Look, paths: readonly string[], check: PageCheck): Promise<void> {
+  const { context, page } = await openLook(browser, testInfo, look);
+  await signInAsAdmin(page);
+  for (const path of paths) {
+    await visit(page, path);
+    if (path === '/home') await eachHomeTab(page, (where) => check(page, where));
+    else await check(page, path);
+  }
+  await context.close();
+}

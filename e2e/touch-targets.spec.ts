@@ -1,6 +1,6 @@
 import { appendFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { eachHomeTab, inRuns, openLook, settle, signedInPaths, signInAsAdmin, visit } from './page-walk';
+import { inRuns, openLook, settle, signedInPaths, signInAsAdmin, visit, walkSignedIn, walkSignedOut } from './page-walk';
 
 // Every control a finger taps is at least 48 x 48 px, as it takes hits: its box clipped by the
 // ancestors that hide overflow. Links inside running text are the exception the guidelines allow.
@@ -79,35 +79,14 @@ const look = { language: 'en', theme: 'light' } as const;
 test.describe('touch targets', () => {
   test('the signed-out pages', async ({ browser }, testInfo) => {
     const findings: string[] = [];
-    const first = await openLook(browser, testInfo, look, { onboardingDone: false });
-    await first.page.goto('/onboarding');
-    await settle(first.page);
-    await measure(first.page, '/onboarding', findings);
-    await first.context.close();
-
-    const { context, page } = await openLook(browser, testInfo, look);
-    await page.goto('/login');
-    await settle(page);
-    await measure(page, '/login', findings);
-    for (const path of ['/forgot', '/register']) {
-      await visit(page, path);
-      await measure(page, path, findings);
-    }
-    await context.close();
+    await walkSignedOut(browser, testInfo, look, (page, where) => measure(page, where, findings));
     expect(findings).toEqual([]);
   });
 
   runs.forEach((paths, index) => {
     test(`signed-in pages, run ${index + 1} of ${runs.length}`, async ({ browser }, testInfo) => {
       const findings: string[] = [];
-      const { context, page } = await openLook(browser, testInfo, look);
-      await signInAsAdmin(page);
-      for (const path of paths) {
-        await visit(page, path);
-        if (path === '/home') await eachHomeTab(page, (where) => measure(page, where, findings));
-        else await measure(page, path, findings);
-      }
-      await context.close();
+      await walkSignedIn(browser, testInfo, look, paths, (page, where) => measure(page, where, findings));
       expect(findings).toEqual([]);
     });
   });
