@@ -48,7 +48,7 @@ describe('colour roles for any brand colour', () => {
     expect(buildAppTheme('#C2410C', '#0F766E', 'dark').palette.primary.main).toBe(blendColors('#C2410C', '#FFFFFF', 0.35));
   });
 
-  it.each(['light', 'dark'] as const)('passes AA in the %s theme: text on every surface, on-colours, the app bar', (brightness) => {
+  it.each(['light', 'dark'] as const)('passes AA in the %s theme: text on every surface, on-colours, the app bar and the brand screens', (brightness) => {
     fc.assert(
       fc.property(hexColour, hexColour, (primary, accent) => {
         const { palette } = buildAppTheme(primary, accent, brightness);
@@ -60,6 +60,8 @@ describe('colour roles for any brand colour', () => {
         expect(contrastRatio(palette.secondary.contrastText, palette.secondary.main)).toBeGreaterThanOrEqual(4.5);
         expect(contrastRatio(palette.appBar.contrastText, palette.appBar.main)).toBeGreaterThanOrEqual(4.5);
         expect(contrastRatio(palette.appBar.muted, palette.appBar.main)).toBeGreaterThanOrEqual(4.5);
+        expect(contrastRatio(palette.brand.contrastText, palette.brand.main)).toBeGreaterThanOrEqual(4.5);
+        expect(contrastRatio(palette.brand.muted, palette.brand.main)).toBeGreaterThanOrEqual(4.5);
       }),
       { numRuns: 60 },
     );

@@ -10,10 +10,13 @@ declare module '@mui/material/styles' {
     outlineVariant: string;
     /** The app bar's colours: its background, its ink and a quieter ink for subtitles and inactive tabs. */
     appBar: { main: string; contrastText: string; muted: string };
+    /** The full-bleed brand colour of the signed-out screens, under white ink and a quieter white. */
+    brand: { main: string; contrastText: string; muted: string };
   }
   interface PaletteOptions {
     outlineVariant?: string;
     appBar?: { main: string; contrastText: string; muted: string };
+    brand?: { main: string; contrastText: string; muted: string };
   }
 }
 
@@ -58,6 +61,8 @@ export function buildAppTheme(
   const barBackground = surface.bar ?? primary;
   const barInk = readableOn('#FFFFFF', barBackground);
   const barMuted = quieterOn(barInk, barBackground);
+  // White reads on the brand colour itself, or on a deeper tone of it when the brand is pale.
+  const brand = readableOn(primary, '#FFFFFF');
 
   return createTheme(
     {
@@ -71,6 +76,7 @@ export function buildAppTheme(
         divider: alpha(outlineVariant, 0.5),
         outlineVariant,
         appBar: { main: barBackground, contrastText: barInk, muted: barMuted },
+        brand: { main: brand, contrastText: '#FFFFFF', muted: quieterOn('#FFFFFF', brand) },
       },
       components: {
         MuiCssBaseline: {

@@ -18,7 +18,7 @@ const appear = keyframes`
 export function SplashScreen() {
   const theme = useTheme();
   const profile = useAtomValue(loadedBusinessProfileProvider);
-  const primary = theme.palette.primary.main;
+  const primary = theme.palette.brand.main;
   const tagline = profile?.tagline || translate('Construction control from the site to the office');
   return (
     <Box
@@ -40,7 +40,7 @@ export function SplashScreen() {
         }}
       >
         <AppLogo size={72} showName onDark />
-        <Typography sx={{ mt: '10px', color: 'rgba(255, 255, 255, 0.7)', textAlign: 'center' }}>{tagline}</Typography>
+        <Typography sx={{ mt: '10px', color: 'brand.muted', textAlign: 'center' }}>{tagline}</Typography>
         <CircularProgress size={26} thickness={(2.5 / 26) * 44} sx={{ mt: '28px', color: '#FFFFFF' }} />
       </Box>
     </Box>

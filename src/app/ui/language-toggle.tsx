@@ -3,7 +3,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useAtomValue, useStore } from 'jotai';
 import { appLanguageLabels, appLanguages, settingsProvider, switchLanguage, type AppLanguage } from '../settings';
-import { readableOn } from '../colors';
 import { translate } from '../translate';
 import { showApiError } from './feedback';
 import { touchArea, touchTarget } from './touch-area';
@@ -20,8 +19,8 @@ export function LanguageToggle({ onDark = false }: LanguageToggleProps) {
   const { palette } = useTheme();
 
   const pillColours = (selected: boolean) => {
-    if (selected) return onDark ? { bg: '#FFFFFF', fg: readableOn(palette.primary.main, '#FFFFFF') } : { bg: palette.primary.main, fg: palette.primary.contrastText };
-    return { bg: 'transparent', fg: onDark ? alpha('#fff', 0xb3 / 255) : palette.text.primary };
+    if (selected) return onDark ? { bg: '#FFFFFF', fg: palette.brand.main } : { bg: palette.primary.main, fg: palette.primary.contrastText };
+    return { bg: 'transparent', fg: onDark ? palette.brand.muted : palette.text.primary };
   };
 
   const choose = (choice: AppLanguage) => {
