@@ -61,6 +61,12 @@ for (const look of looks) {
       });
     });
 
+    test("the site supervisor's home tabs, the only place of the Today view", async ({ browser }, testInfo) => {
+      const findings: Finding[] = [];
+      await walkSignedIn(browser, testInfo, look, ['/home'], (page, where) => audit(page, where, findings), 'site');
+      expectNone(findings, look);
+    });
+
     test('a form dialog, the date picker and a choice sheet', async ({ browser }, testInfo) => {
       const findings: Finding[] = [];
       const { context, page } = await openLook(browser, testInfo, look);

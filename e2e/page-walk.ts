@@ -56,10 +56,12 @@ export async function openLook(browser: Browser, testInfo: TestInfo, look: Look,
   return { context, page };
 }
 
-/** Signs in as the administrator through the demo chip, which reads the same in both languages. */
-export async function signInAsAdmin(page: Page): Promise<void> {
+type DemoRole = Parameters<typeof signInAs>[1];
+
+/** Signs in through a role's demo chip (the administrator's by default), which reads the same in both languages. */
+export async function signInAsAdmin(page: Page, role: DemoRole = 'admin'): Promise<void> {
   await page.goto('/login');
-  await signInAs(page, 'admin');
+  await signInAs(page, role);
 }
 
 /** Waits until the page shows its data rather than a spinner or skeleton, and transitions are over. */
@@ -111,10 +113,20 @@ export async function walkSignedOut(browser: Browser, testInfo: TestInfo, look: 
   await context.close();
 }
 
-/** Signs in as the administrator and runs the check on each page in turn, each tab of the home shell included. */
-export async function walkSignedIn(browser: Browser, testInfo: TestInfo, look: Look, paths: readonly string[], check: PageCheck): Promise<void> {
+/**
+ * Signs in (as the administrator unless told) and runs the check on each page in turn, each tab of the home
+ * shell included.
+ */
+export async function walkSignedIn(
+  browser: Browser,
+  testInfo: TestInfo,
+  look: Look,
+  paths: readonly string[],
+  check: PageCheck,
+  role: DemoRole = 'admin',
+): Promise<void> {
   const { context, page } = await openLook(browser, testInfo, look);
-  await signInAsAdmin(page);
+  await signInAsAdmin(page, role);
   for (const path of paths) {
     await visit(page, path);
     if (path === '/home') await eachHomeTab(page, (where) => check(page, where));

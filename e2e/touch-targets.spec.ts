@@ -91,6 +91,12 @@ test.describe('touch targets', () => {
     });
   });
 
+  test("the site supervisor's home tabs", async ({ browser }, testInfo) => {
+    const findings: string[] = [];
+    await walkSignedIn(browser, testInfo, look, ['/home'], (page, where) => measure(page, where, findings), 'site');
+    expect(findings).toEqual([]);
+  });
+
   test('the date picker and the new-task dialog', async ({ browser }, testInfo) => {
     const findings: string[] = [];
     const { context, page } = await openLook(browser, testInfo, look);
