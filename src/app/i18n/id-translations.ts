@@ -418,6 +418,7 @@ export const idTranslations: Readonly<Record<string, string>> = {
   'Nothing here yet': 'Belum ada apa-apa di sini',
   'Nothing is waiting for you.': 'Tidak ada yang menunggu Anda.',
   'Notifications': 'Notifikasi',
+  'Notifications, {count} unread': 'Notifikasi, {count} belum dibaca',
   'Now': 'Sekarang',
   'Number and title are required': 'Nomor dan judul wajib diisi',
   'Off = the request is flagged and the manager must give a reason': 'Mati = permintaan ditandai dan manajer harus memberi alasan',

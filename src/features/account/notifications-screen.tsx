@@ -56,7 +56,7 @@ function NotificationRow({ item, onOpen }: { item: NotificationItem; onOpen: (li
   return (
     <Card>
       {item.link === '' ? (
-        <ListItem alignItems="flex-start">{content}</ListItem>
+        <ListItem component="div" alignItems="flex-start">{content}</ListItem>
       ) : (
         <ListItemButton alignItems="flex-start" onClick={() => onOpen(item.link)}>
           {content}
@@ -96,7 +96,7 @@ export function NotificationsScreen() {
     <PageFrame
       title={translate('Notifications')}
       actions={
-        <Button color="inherit" onClick={() => void markAllRead()} sx={{ color: '#fff', minHeight: 40 }}>
+        <Button color="inherit" onClick={() => void markAllRead()} sx={{ color: 'appBar.contrastText' }}>
           {translate('Mark all read')}
         </Button>
       }

@@ -29,7 +29,7 @@ function EntryRow({ entry }: { entry: AuditEntry }) {
   const who = entry.detail === '' ? entry.user : `${entry.user} · ${entry.detail}`;
   return (
     <Card>
-      <ListItem alignItems="flex-start">
+      <ListItem component="div" alignItems="flex-start">
         <ListItemAvatar sx={{ minWidth: 44 }}>
           <Avatar sx={{ width: 32, height: 32, fontSize: 12, bgcolor: 'primary.main', color: 'primary.contrastText' }}>
             {entry.user === '' ? '?' : String.fromCodePoint(entry.user.codePointAt(0) ?? 63)}

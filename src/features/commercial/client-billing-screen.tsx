@@ -26,6 +26,7 @@ import { refreshData } from '../../app/ui/refresh-data';
 import { AddFab, CentredText, PageList } from './page-parts';
 import { billingStagesProvider } from './providers';
 import type { BillingStage } from './records';
+import { inkOn } from '../../app/ui/ink';
 
 export interface ClientBillingScreenProps {
   /** Null on the client's tab: the current project. */
@@ -66,7 +67,7 @@ function StageCard({ stage, onOpen }: { stage: BillingStage; onOpen: () => void 
               {`${formatNumber(stage.percent_of_contract, 0)}% ${translate('of the contract')} · ${translate('unlocks at')} ${formatNumber(stage.required_progress, 0)}%`}
             </Typography>
             {stage.status === 'issued' && stage.due_date !== null && (
-              <Typography sx={{ color: orange[900], fontSize: 12, fontWeight: 700 }}>{`${translate('Due')} ${formatApiDate(stage.due_date)}`}</Typography>
+              <Typography sx={{ color: inkOn(orange[900]), fontSize: 12, fontWeight: 700 }}>{`${translate('Due')} ${formatApiDate(stage.due_date)}`}</Typography>
             )}
           </Box>
           <Stack sx={{ alignItems: 'flex-end', gap: '4px', flexShrink: 0 }}>

@@ -23,6 +23,7 @@ import { AddFab, PageList } from './page-parts';
 import { variationOrdersProvider } from './providers';
 import type { VariationOrder } from './records';
 import { useBusy } from './use-busy';
+import { inkOn } from '../../app/ui/ink';
 
 export interface VariationOrdersScreenProps {
   projectId: number;
@@ -44,7 +45,7 @@ function OrderCard({ order, onApprove, onReject }: { order: VariationOrder; onAp
         <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 800 }}>{`${order.number} · ${order.title}`}</Typography>
         <StatusChip status={order.status} />
       </Stack>
-      <Typography sx={{ mt: '4px', fontSize: 18, fontWeight: 900, color: amountColor(order.amount) }}>
+      <Typography sx={{ mt: '4px', fontSize: 18, fontWeight: 900, color: inkOn(amountColor(order.amount)) }}>
         {formatMoney(order.amount, { signed: true })}
       </Typography>
       {order.reason !== '' && (

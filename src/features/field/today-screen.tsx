@@ -34,6 +34,7 @@ import { usePageTools } from './page-tools';
 import { dailyLogsProvider, reportStatesProvider, safetyStatsProvider, stockProvider, todayTasksProvider } from './providers';
 import { runsToday, waitingReports } from './today-figures';
 import { WeatherIcon } from './weather';
+import { inkOn } from '../../app/ui/ink';
 
 interface TodayStatProps {
   icon: ReactNode;
@@ -45,10 +46,11 @@ interface TodayStatProps {
 
 /** A counter tile of the Today view. */
 function TodayStat({ icon, value, label, color, onTap }: TodayStatProps) {
+  const ink = color && inkOn(color);
   const content = (
-    <Stack sx={{ alignItems: 'center', px: '6px', py: '12px', height: '100%', color }}>
+    <Stack sx={{ alignItems: 'center', px: '6px', py: '12px', height: '100%', color: ink }}>
       {icon}
-      <Typography sx={{ fontSize: 22, fontWeight: 900, color }}>{value}</Typography>
+      <Typography sx={{ fontSize: 22, fontWeight: 900, color: ink }}>{value}</Typography>
       <Typography sx={{ fontSize: 11, textAlign: 'center', lineHeight: 1.25 }}>{label}</Typography>
     </Stack>
   );
