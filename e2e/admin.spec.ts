@@ -81,10 +81,10 @@ test('the language switches on the settings screen and the screen stays open', a
   await signInHome(page, 'pm');
   await openMoreRow(page, 'Account');
   await page.getByRole('button', { name: 'Settings' }).click();
-  await page.getByRole('button', { name: 'Bahasa Indonesia', exact: true }).click();
+  await page.getByRole('button', { name: 'ID', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Pengaturan' })).toBeVisible();
   await expect(page.getByText('Data demo diganti ke Bahasa Indonesia (Rupiah)')).toBeVisible();
-  await page.getByRole('button', { name: 'English', exact: true }).click();
+  await page.getByRole('button', { name: 'EN', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -1,17 +1,9 @@
-import { readFileSync } from 'node:fs';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { routePatterns, seededValues } from './page-walk';
 
 // Every page of the app opened with ids that name nothing and parameters that are no numbers, signed in as
 // the administrator: each shows its not-found text or an error view, never a blank page or an uncaught error.
 
-/** The route patterns in the order the app matches them, read from the route table itself. */
-function routePatterns(): string[] {
-  const table = readFileSync(new URL('../src/app/routes.tsx', import.meta.url), 'utf8');
-  return [...table.matchAll(/appRoute\('(\/[^']*)'/g)].map((match) => match[1]);
-}
-
-/** A record of the seeded data for each parameter, so only the parameter under test is wrong. */
-const seededValues: Readonly<Record<string, string>> = { pid: '1', tid: '1', id: '1', cid: '1', bid: '1', iid: '1', did: '1' };
 // An id no record has, and a parameter that is no whole number although it starts like one.
 const badValues = ['999999', '12abc'];
 

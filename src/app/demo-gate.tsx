@@ -1,5 +1,8 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
+import { useAtomValue } from 'jotai';
+import { selectAtom } from 'jotai/utils';
 import Box from '@mui/material/Box';
+import { settingsProvider } from './settings';
 import { translate } from './translate';
 
 // The on-screen keyboard shrinks the visual viewport well below the layout viewport.
@@ -58,6 +61,14 @@ function DemoRibbon() {
   );
 }
 
+const languageProvider = selectAtom(settingsProvider, (settings) => settings.language);
+
+// The gate sits above every page, so it is not rebuilt with them when the language changes: the strip follows it itself.
+function DemoNoticeText() {
+  useAtomValue(languageProvider);
+  return translate('Demo version — sample data, no real payments');
+}
+
 /** Marks every page as the demo build: a corner ribbon, and a notice strip unless the keyboard is open. */
 export function DemoGate({ children }: { children?: ReactNode }) {
   const keyboard = useKeyboardOpen();
@@ -81,7 +92,7 @@ export function DemoGate({ children }: { children?: ReactNode }) {
             pb: 'calc(env(safe-area-inset-bottom, 0px) + 3px)',
           }}
         >
-          {translate('Demo version — sample data, no real payments')}
+          <DemoNoticeText />
         </Box>
       )}
       <DemoRibbon />

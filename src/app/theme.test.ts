@@ -1,4 +1,6 @@
-import { blendColors, buildAppTheme, parseHexColor } from './theme';
+import fc from 'fast-check';
+import { blendColors, contrastRatio } from './colors';
+import { buildAppTheme, parseHexColor } from './theme';
 
 describe('parseHexColor', () => {
   it.each([
@@ -32,5 +34,43 @@ describe('buildAppTheme', () => {
     expect(theme.palette.primary.main).toBe('#6C8BE5');
     expect(theme.palette.background.default).toBe('#0F1115');
     expect(theme.components?.MuiAppBar?.styleOverrides?.root).toMatchObject({ backgroundColor: '#171A20' });
+  });
+});
+
+describe('colour roles for any brand colour', () => {
+  const hexColour = fc.integer({ min: 0, max: 0xffffff }).map((value) => `#${value.toString(16).padStart(6, '0').toUpperCase()}`);
+
+  it('keeps the default brand colours where they already read', () => {
+    const light = buildAppTheme('#C2410C', '#0F766E');
+    expect(light.palette.primary).toMatchObject({ main: '#C2410C', contrastText: '#FFFFFF' });
+    expect(light.palette.secondary.main).toBe('#0F766E');
+    expect(light.palette.appBar.contrastText).toBe('#FFFFFF');
+    expect(buildAppTheme('#C2410C', '#0F766E', 'dark').palette.primary.main).toBe(blendColors('#C2410C', '#FFFFFF', 0.35));
+  });
+
+  it.each(['light', 'dark'] as const)('passes AA in the %s theme: text on every surface, on-colours, the app bar and the brand screens', (brightness) => {
+    fc.assert(
+      fc.property(hexColour, hexColour, (primary, accent) => {
+        const { palette } = buildAppTheme(primary, accent, brightness);
+        for (const surface of [palette.background.default, palette.background.paper]) {
+          expect(contrastRatio(palette.primary.main, surface)).toBeGreaterThanOrEqual(4.5);
+          expect(contrastRatio(palette.secondary.main, surface)).toBeGreaterThanOrEqual(4.5);
+        }
+        expect(contrastRatio(palette.primary.contrastText, palette.primary.main)).toBeGreaterThanOrEqual(4.5);
+        expect(contrastRatio(palette.secondary.contrastText, palette.secondary.main)).toBeGreaterThanOrEqual(4.5);
+        expect(contrastRatio(palette.appBar.contrastText, palette.appBar.main)).toBeGreaterThanOrEqual(4.5);
+        expect(contrastRatio(palette.appBar.muted, palette.appBar.main)).toBeGreaterThanOrEqual(4.5);
+        expect(contrastRatio(palette.brand.contrastText, palette.brand.main)).toBeGreaterThanOrEqual(4.5);
+        expect(contrastRatio(palette.brand.muted, palette.brand.main)).toBeGreaterThanOrEqual(4.5);
+      }),
+      { numRuns: 60 },
+    );
+  });
+
+  it('gives a pale brand colour dark ink on the app bar', () => {
+    const { palette } = buildAppTheme('#FACC15', '#0F766E');
+    expect(palette.appBar.main).toBe('#FACC15');
+    expect(contrastRatio(palette.appBar.contrastText, '#FACC15')).toBeGreaterThanOrEqual(4.5);
+    expect(palette.appBar.contrastText).not.toBe('#FFFFFF');
   });
 });

@@ -1,13 +1,22 @@
 import { alpha, createTheme, type Theme } from '@mui/material/styles';
 import type { Localization } from '@mui/material/locale';
+import type {} from '@mui/x-date-pickers/themeAugmentation';
+import { blendColors, quieterOn, readableOn } from './colors';
 import { defaultSeedColor, knownSchemeRoles, type SchemeRoles } from './scheme-roles';
+import { touchArea, touchTarget } from './ui/touch-area';
 
 declare module '@mui/material/styles' {
   interface Palette {
     outlineVariant: string;
+    /** The app bar's colours: its background, its ink and a quieter ink for subtitles and inactive tabs. */
+    appBar: { main: string; contrastText: string; muted: string };
+    /** The full-bleed brand colour of the signed-out screens, under white ink and a quieter white. */
+    brand: { main: string; contrastText: string; muted: string };
   }
   interface PaletteOptions {
     outlineVariant?: string;
+    appBar?: { main: string; contrastText: string; muted: string };
+    brand?: { main: string; contrastText: string; muted: string };
   }
 }
 
@@ -21,17 +30,6 @@ export function parseHexColor(text: string, fallback: string): string {
   const digits = text.split('#').join('');
   if (!/^[0-9a-fA-F]{6}$/.test(digits)) return fallback;
   return `#${digits.toUpperCase()}`;
-}
-
-/** Linear interpolation between two opaque colours, channel by channel. */
-export function blendColors(from: string, to: string, factor: number): string {
-  const channel = (hex: string, index: number) => parseInt(hex.slice(1 + index * 2, 3 + index * 2), 16);
-  const parts = [0, 1, 2].map((index) => {
-    const start = channel(from, index);
-    const value = Math.trunc(start + (channel(to, index) - start) * factor);
-    return Math.min(255, Math.max(0, value)).toString(16).padStart(2, '0');
-  });
-  return `#${parts.join('').toUpperCase()}`;
 }
 
 const surfaces = {
@@ -53,20 +51,32 @@ export function buildAppTheme(
   const dark = brightness === 'dark';
   const outlineVariant = roles.outlineVariant;
   const surface = surfaces[brightness];
-  const schemePrimary = dark ? blendColors(primary, '#FFFFFF', 0.35) : primary;
   const rounded = (radius: number) => ({ borderRadius: radius });
+  // The brand colours stay the primary and secondary wherever they read as text on every surface; a brand
+  // colour too pale (or, in dark, too deep) for that gives way to its nearest tone that does. Each on-colour
+  // starts from the scheme's tone pair and moves only as far as the brand colour needs.
+  const weakest = dark ? surface.card : surface.page;
+  const primaryMain = readableOn(dark ? blendColors(primary, '#FFFFFF', 0.35) : primary, weakest);
+  const secondaryMain = readableOn(accent, weakest);
+  const barBackground = surface.bar ?? primary;
+  const barInk = readableOn('#FFFFFF', barBackground);
+  const barMuted = quieterOn(barInk, barBackground);
+  // White reads on the brand colour itself, or on a deeper tone of it when the brand is pale.
+  const brand = readableOn(primary, '#FFFFFF');
 
   return createTheme(
     {
       palette: {
         mode: brightness,
-        primary: { main: schemePrimary, contrastText: roles.onPrimary },
-        secondary: { main: accent, contrastText: roles.onSecondary },
+        primary: { main: primaryMain, contrastText: readableOn(roles.onPrimary, primaryMain) },
+        secondary: { main: secondaryMain, contrastText: readableOn(roles.onSecondary, secondaryMain) },
         error: { main: roles.error, contrastText: roles.onError },
         background: { default: surface.page, paper: surface.card },
         text: { primary: roles.onSurface, secondary: roles.onSurfaceVariant },
         divider: alpha(outlineVariant, 0.5),
         outlineVariant,
+        appBar: { main: barBackground, contrastText: barInk, muted: barMuted },
+        brand: { main: brand, contrastText: '#FFFFFF', muted: quieterOn('#FFFFFF', brand) },
       },
       components: {
         MuiCssBaseline: {
@@ -78,10 +88,13 @@ export function buildAppTheme(
           defaultProps: { elevation: 0, color: 'primary' },
           styleOverrides: {
             root: {
-              backgroundColor: surface.bar ?? primary,
-              color: '#FFFFFF',
+              backgroundColor: barBackground,
+              color: barInk,
               boxShadow: 'none',
-              '& .MuiToolbar-root > .MuiTypography-root, & .app-bar-title': { fontSize: 18, fontWeight: 700, color: '#FFFFFF' },
+              '& .MuiToolbar-root > .MuiTypography-root, & .app-bar-title': { fontSize: 18, fontWeight: 700, color: barInk },
+              // Tabs in the bar: unselected labels in the bar's quieter ink rather than faded, so they still read.
+              '& .MuiTab-textColorInherit': { opacity: 1, color: barMuted },
+              '& .MuiTab-textColorInherit.Mui-selected': { color: barInk },
             },
           },
         },
@@ -89,15 +102,50 @@ export function buildAppTheme(
         MuiButton: {
           styleOverrides: {
             // Material 3 buttons read in sentence case.
-            root: { textTransform: 'none', fontWeight: 600 },
+            root: { textTransform: 'none', fontWeight: 600, minHeight: touchTarget },
             contained: { minHeight: 48, minWidth: 48, ...rounded(12) },
             outlined: { minHeight: 48, minWidth: 48, ...rounded(12) },
           },
         },
+        MuiIconButton: { styleOverrides: { root: { minWidth: touchTarget, minHeight: touchTarget }, sizeMedium: { padding: 12 } } },
+        MuiListItemButton: { styleOverrides: { root: { minHeight: touchTarget } } },
+        MuiToggleButton: { styleOverrides: { root: { minHeight: touchTarget, color: roles.onSurfaceVariant } } },
         MuiFab: { styleOverrides: { root: { textTransform: 'none', fontWeight: 600 } } },
+        MuiCheckbox: { styleOverrides: { root: { padding: 12 } } },
+        MuiRadio: { styleOverrides: { root: { padding: 12 } } },
+        // The track and thumb keep their size; the row around them grows to a full target.
+        MuiSwitch: {
+          styleOverrides: {
+            root: { height: touchTarget, padding: '17px 12px' },
+            switchBase: { top: 0, left: -5, padding: 14 },
+          },
+        },
+        MuiChip: { styleOverrides: { root: rounded(20), clickable: touchArea, deleteIcon: touchArea } },
         MuiTextField: { defaultProps: { size: 'small', variant: 'outlined' } },
         MuiFormControl: { defaultProps: { size: 'small' } },
-        MuiOutlinedInput: { styleOverrides: { root: { backgroundColor: surface.field, ...rounded(12) } } },
+        // Dense fields, but a full target tall.
+        MuiOutlinedInput: {
+          styleOverrides: {
+            root: {
+              backgroundColor: surface.field,
+              ...rounded(12),
+              '&.MuiInputBase-sizeSmall:not(.MuiInputBase-multiline) .MuiOutlinedInput-input': { paddingTop: 12.5, paddingBottom: 12.5 },
+              '&.MuiInputBase-sizeSmall.MuiInputBase-multiline': { paddingTop: 12.5, paddingBottom: 12.5 },
+            },
+          },
+        },
+        MuiInputLabel: { styleOverrides: { sizeSmall: { '&:not(.MuiInputLabel-shrink)': { transform: 'translate(14px, 13px) scale(1)' } } } },
+        MuiTab: { styleOverrides: { root: { minHeight: touchTarget } } },
+        MuiPickerDay: { styleOverrides: { root: { '--PickerDay-size': `${touchTarget}px`, '--PickerDay-horizontalMargin': '0px' } } },
+        MuiDayCalendar: {
+          styleOverrides: {
+            weekDayLabel: { width: touchTarget, margin: 0 },
+            weekContainer: { margin: 0 },
+            slideTransition: { minHeight: 6 * touchTarget },
+          },
+        },
+        MuiDateCalendar: { styleOverrides: { root: { width: 7 * touchTarget, maxHeight: 'none', height: 'auto' } } },
+        MuiPickersCalendarHeader: { styleOverrides: { switchViewButton: { padding: 12 } } },
         MuiCard: {
           defaultProps: { elevation: 0 },
           styleOverrides: {
@@ -119,7 +167,6 @@ export function buildAppTheme(
             },
           },
         },
-        MuiChip: { styleOverrides: { root: rounded(20) } },
         MuiDialog: { styleOverrides: { paper: rounded(18) } },
         MuiSnackbarContent: { styleOverrides: { root: rounded(12) } },
         MuiDivider: { styleOverrides: { root: { borderColor: alpha(outlineVariant, 0.5) } } },

@@ -1,5 +1,6 @@
-import { Suspense, useEffect, useRef, useState } from 'react';
-import { useAtomValue, useStore } from 'jotai';
+import { Suspense, useEffect, useRef } from 'react';
+import { atom, useAtom, useAtomValue, useStore } from 'jotai';
+import { useLocation } from 'react-router';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
@@ -7,6 +8,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import { PageLoading } from '../router';
 import { currentUserProvider } from '../session/session';
+import { keepSnackbarAbove } from '../ui/feedback';
 import { showRoleTour } from '../session/role-tour';
 import { settingsProvider } from '../settings';
 import { tabsForRole } from './nav-tabs';
@@ -32,10 +34,22 @@ function useRoleTourOnce(role: string | null) {
   }, [role, store]);
 }
 
+/**
+ * The tab chosen on one "/home" history entry. The shell itself is unmounted while a page is stacked on it,
+ * so the choice is kept here; another entry (a new sign-in goes to a fresh one) starts on the first tab.
+ */
+const homeTabProvider = atom<{ readonly entry: string; readonly index: number } | null>(null);
+
+function useHomeTab(): [number, (index: number) => void] {
+  const { key } = useLocation();
+  const [chosen, setChosen] = useAtom(homeTabProvider);
+  return [chosen?.entry === key ? chosen.index : 0, (index) => setChosen({ entry: key, index })];
+}
+
 /** The signed-in home: the role's tabs, each page kept alive while another is shown. */
 export function HomeShell() {
   const user = useAtomValue(currentUserProvider);
-  const [index, setIndex] = useState(0);
+  const [index, setIndex] = useHomeTab();
   useRoleTourOnce(user?.role ?? null);
 
   if (!user) {
@@ -70,7 +84,7 @@ export function HomeShell() {
           </Box>
         ))}
       </Box>
-      <Paper square elevation={3}>
+      <Paper square elevation={3} ref={keepSnackbarAbove}>
         <BottomNavigation showLabels value={shown} onChange={(_event, next: number) => setIndex(next)}>
           {tabs.map((tab, tabIndex) => {
             const Icon = tabIndex === shown ? tab.selectedIcon : tab.icon;

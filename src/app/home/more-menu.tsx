@@ -145,7 +145,7 @@ function MenuGroupView({ group, projectId }: { group: MenuGroup; projectId: numb
         {translate(group.title)}
       </Typography>
       <Card elevation={1}>
-        <List disablePadding>
+        <List component="div" disablePadding>
           {group.entries.map((row) => {
             const path = menuEntryPath(row, projectId);
             const Icon = row.icon;

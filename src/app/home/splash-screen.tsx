@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { keyframes, useTheme } from '@mui/material/styles';
 import { loadedBusinessProfileProvider } from '../business-profile';
-import { blendColors } from '../theme';
+import { blendColors } from '../colors';
 import { translate } from '../translate';
 import { AppLogo } from '../ui/app-logo';
 
@@ -18,7 +18,7 @@ const appear = keyframes`
 export function SplashScreen() {
   const theme = useTheme();
   const profile = useAtomValue(loadedBusinessProfileProvider);
-  const primary = theme.palette.primary.main;
+  const primary = theme.palette.brand.main;
   const tagline = profile?.tagline || translate('Construction control from the site to the office');
   return (
     <Box
@@ -40,7 +40,7 @@ export function SplashScreen() {
         }}
       >
         <AppLogo size={72} showName onDark />
-        <Typography sx={{ mt: '10px', color: 'rgba(255, 255, 255, 0.7)', textAlign: 'center' }}>{tagline}</Typography>
+        <Typography sx={{ mt: '10px', color: 'brand.muted', textAlign: 'center' }}>{tagline}</Typography>
         <CircularProgress size={26} thickness={(2.5 / 26) * 44} sx={{ mt: '28px', color: '#FFFFFF' }} />
       </Box>
     </Box>

@@ -11,9 +11,10 @@ import { unreadCountProvider } from '../unread-count';
 export function NotificationBell() {
   const count = useAtomValue(unreadCountProvider);
   const navigator = useAppNavigator();
-  const label = translate('Notifications');
+  // The name starts with what the button shows: the bell's word, then the count on its badge.
+  const label = count > 0 ? translate('Notifications, {count} unread', { count }) : translate('Notifications');
   return (
-    <Tooltip title={label}>
+    <Tooltip title={translate('Notifications')}>
       <IconButton color="inherit" aria-label={label} onClick={() => navigator.push('/notifications')}>
         <Badge badgeContent={count} invisible={count < 1} color="error" max={Number.MAX_SAFE_INTEGER}>
           <NotificationsOutlined />

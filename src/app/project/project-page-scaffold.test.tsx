@@ -57,7 +57,7 @@ describe('ProjectPageScaffold', () => {
     await renderPage(<ProjectPageScaffold projectId={null} title="Progress" body={body} />, { unread: 4 });
     expect(await screen.findByText('Body of Riverside Clinic')).toBeInTheDocument();
     expect(screen.queryByText('PRJ-03 · Riverside Clinic', { selector: 'h1 + p' })).not.toBeInTheDocument();
-    const bell = screen.getByRole('button', { name: 'Notifications' });
+    const bell = screen.getByRole('button', { name: 'Notifications, 4 unread' });
     await waitFor(() => expect(within(bell).getByText('4')).toBeInTheDocument());
 
     await user.click(screen.getByRole('combobox'));

@@ -32,7 +32,7 @@ export function ProjectSwitcher() {
               <ApartmentOutlined fontSize="small" />
             </InputAdornment>
           }
-          SelectDisplayProps={{ style: { padding: '6px 8px' } }}
+          SelectDisplayProps={{ style: { padding: '12.5px 8px' } }}
           renderValue={(id) => projectTitle(list.find((project) => project.id === id) ?? current)}
           sx={{ '& .MuiSelect-select': { overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'start' } }}
         >

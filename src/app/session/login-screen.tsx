@@ -37,7 +37,7 @@ const demoAccounts: readonly DemoAccount[] = [
   { role: 'owner', label: 'Project owner', icon: BusinessCenterOutlined },
 ];
 
-const mutedWhite = 'rgba(255, 255, 255, 0.7)';
+const quietInk = 'brand.muted';
 
 export function LoginScreen() {
   const store = useStore();
@@ -71,7 +71,7 @@ export function LoginScreen() {
         <Box sx={{ display: 'flex', justifyContent: 'center', mt: 3 }}>
           <AppLogo size={60} showName onDark />
         </Box>
-        <Typography sx={{ mt: 1.5, color: mutedWhite, textAlign: 'center' }}>
+        <Typography sx={{ mt: 1.5, color: quietInk, textAlign: 'center' }}>
           {tagline !== '' ? tagline : translate('Construction control from the site to the office')}
         </Typography>
         <Paper component="form" noValidate onSubmit={onSubmit} onKeyDown={moveOnEnter} elevation={8} sx={{ mt: 3, p: 2.5, borderRadius: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>
@@ -98,7 +98,7 @@ export function LoginScreen() {
             </Button>
           </Box>
         </Paper>
-        <Typography component="h2" sx={{ mt: 3, mb: 1.5, color: mutedWhite, fontWeight: 700, textAlign: 'center' }}>
+        <Typography component="h2" sx={{ mt: 3, mb: 1.5, color: quietInk, fontWeight: 700, textAlign: 'center' }}>
           {translate('Try a demo account')}
         </Typography>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 1 }}>

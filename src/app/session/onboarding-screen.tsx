@@ -84,7 +84,7 @@ export function OnboardingScreen() {
               <Typography component="h1" sx={{ mt: '30px', fontSize: 26, fontWeight: 900, lineHeight: 1.15 }}>
                 {translate(item.title)}
               </Typography>
-              <Typography sx={{ mt: '12px', fontSize: 15, lineHeight: 1.4, color: 'rgba(255, 255, 255, 0.7)' }}>
+              <Typography sx={{ mt: '12px', fontSize: 15, lineHeight: 1.4, color: 'brand.muted' }}>
                 {translate(item.text)}
               </Typography>
             </Box>
@@ -93,13 +93,13 @@ export function OnboardingScreen() {
       </Box>
       <PageDots count={pages.length} page={page} activeWidth={26} size={8} gap={4} activeColor="#fff" color="rgba(255, 255, 255, 0.38)" />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 2, px: '20px', pt: 2, pb: '20px' }}>
-        <Button onClick={finishOnboarding} sx={{ color: 'rgba(255, 255, 255, 0.7)' }}>
+        <Button onClick={finishOnboarding} sx={{ color: 'brand.muted' }}>
           {translate('Skip')}
         </Button>
         <Button
           variant="contained"
           onClick={page === lastPage ? finishOnboarding : () => setPage(page + 1)}
-          sx={{ bgcolor: '#fff', color: 'primary.main', minWidth: 0, '&:hover': { bgcolor: 'rgba(255, 255, 255, 0.9)' } }}
+          sx={{ bgcolor: '#fff', color: 'brand.main', minWidth: 0, '&:hover': { bgcolor: 'rgba(255, 255, 255, 0.9)' } }}
         >
           <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {page === lastPage ? translate('Start with {brand}', { brand }) : translate('Next')}

@@ -33,6 +33,14 @@ export function asyncReloading<T>(previous: AsyncValue<T>): AsyncValue<T> {
 const isPromiseLike = (value: unknown): value is PromiseLike<unknown> =>
   typeof (value as { then?: unknown } | null | undefined)?.then === 'function';
 
+// The loads of shown values that have not settled yet; they never reject.
+const pendingLoads = new Set<Promise<unknown>>();
+
+/** Resolves once every value on screen has finished loading, including loads that start meanwhile. */
+export async function loadsSettled(): Promise<void> {
+  while (pendingLoads.size > 0) await Promise.all(pendingLoads);
+}
+
 // Failures become ordinary results here, so that `unwrap` hands the last one to the
 // fallback while the next load is pending (it would drop a thrown error).
 function settledOf<T>(source: Atom<T | Promise<T>>): Atom<AsyncValue<T> | Promise<AsyncValue<T>>> {
@@ -44,10 +52,13 @@ function settledOf<T>(source: Atom<T | Promise<T>>): Atom<AsyncValue<T> | Promis
       return asyncError<T>(error);
     }
     if (!isPromiseLike(current)) return asyncData(current as T);
-    return Promise.resolve(current).then(
+    const settled = Promise.resolve(current).then(
       (value) => asyncData(value),
       (error: unknown) => asyncError<T>(error),
     );
+    pendingLoads.add(settled);
+    void settled.then(() => pendingLoads.delete(settled));
+    return settled;
   });
 }
 

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
 import { green, grey, orange, red } from '@mui/material/colors';
+import { overlay, readableOn } from '../colors';
 import { statusLabel } from './status-labels';
-
 
 const greenStatuses: ReadonlySet<string> = new Set([
   'paid', 'received', 'approved', 'active', 'answered', 'closed', 'ok', 'done', 'completed', 'green', 'issued',
@@ -36,6 +36,9 @@ interface PillProps {
 }
 
 function Pill({ color, radius, weight, tint, paddingX, text }: PillProps) {
+  const { palette } = useTheme();
+  // The hue names the status; its tone is moved as far as the text needs to read on the tinted pill.
+  const ink = readableOn(color, overlay(color, tint, palette.background.paper));
   return (
     <Box
       component="span"
@@ -43,8 +46,8 @@ function Pill({ color, radius, weight, tint, paddingX, text }: PillProps) {
         display: 'inline-block',
         borderRadius: `${radius}px`,
         bgcolor: alpha(color, tint),
-        color,
-        fontSize: 11,
+        color: ink,
+        fontSize: 12,
         fontWeight: weight,
         lineHeight: 1.4,
         px: `${paddingX}px`,

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AxiosError, AxiosHeaders } from 'axios';
 import { translate } from '../translate';
@@ -86,7 +86,7 @@ describe('runAction', () => {
 });
 
 describe('the snackbar', () => {
-  it('shows only the latest of two quick texts, for four seconds', async () => {
+  it('shows only the latest of two quick texts, for four seconds, even under a resting pointer', async () => {
     vi.useFakeTimers();
     try {
       renderHosts();
@@ -96,6 +96,8 @@ describe('the snackbar', () => {
       });
       expect(screen.queryByText('First')).not.toBeInTheDocument();
       expect(screen.getByText('Second')).toBeInTheDocument();
+      fireEvent.mouseEnter(screen.getByText('Second'));
+      fireEvent.touchStart(screen.getByText('Second'));
       act(() => vi.advanceTimersByTime(3900));
       expect(screen.getByText('Second')).toBeInTheDocument();
       act(() => vi.advanceTimersByTime(200));

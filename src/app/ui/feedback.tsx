@@ -21,6 +21,7 @@ interface SnackbarMessage {
 
 let shown: SnackbarMessage | null = null;
 let nextId = 1;
+let hideTimer: ReturnType<typeof setTimeout> | undefined;
 const listeners = new Set<() => void>();
 
 function subscribe(listener: () => void) {
@@ -28,12 +29,18 @@ function subscribe(listener: () => void) {
   return () => {
     listeners.delete(listener);
     // A snackbar lives only as long as a host shows it.
-    if (listeners.size === 0) shown = null;
+    if (listeners.size === 0) {
+      clearTimeout(hideTimer);
+      shown = null;
+    }
   };
 }
 
+// The app's own timer, not the toolkit's: that one pauses while a pointer or finger rests on the snackbar.
 function publish(next: SnackbarMessage | null) {
+  clearTimeout(hideTimer);
   shown = next;
+  if (next) hideTimer = setTimeout(() => publish(null), snackbarMs);
   listeners.forEach((listener) => listener());
 }
 
@@ -135,23 +142,49 @@ export function showConfirmDialog(message: string, options: ConfirmOptions = {})
   return openHostedDialog<boolean>((hosted) => <ConfirmDialog {...hosted} message={message} {...options} />);
 }
 
+// The bottom navigation bar of the page on screen, if it has one.
+let bottomBar: HTMLElement | null = null;
+const barListeners = new Set<() => void>();
+
+function setBottomBar(bar: HTMLElement | null) {
+  bottomBar = bar;
+  barListeners.forEach((listener) => listener());
+}
+
+function subscribeBar(listener: () => void) {
+  barListeners.add(listener);
+  return () => barListeners.delete(listener);
+}
+
+/** A ref for a page's bottom bar: the snackbar stays above it while it is on screen, so the bar stays tappable. */
+export function keepSnackbarAbove(bar: HTMLElement | null): () => void {
+  setBottomBar(bar);
+  return () => setBottomBar(null);
+}
+
+// From the bar's top edge to the bottom of the window: the bar and whatever lies below it.
+function clearanceOf(bar: HTMLElement | null): number {
+  return bar ? Math.max(0, window.innerHeight - bar.getBoundingClientRect().top) : 0;
+}
+
 /** The one snackbar of the app; RootApp mounts it once, inside its theme. */
 export function FeedbackHost() {
   const message = useSyncExternalStore(subscribe, () => shown, () => shown);
+  const bar = useSyncExternalStore(subscribeBar, () => bottomBar, () => bottomBar);
   if (!message) return null;
+  const clearance = clearanceOf(bar);
   const onClose = (_event: unknown, reason?: SnackbarCloseReason) => {
-    // A tap elsewhere does not cut the 4 s short.
-    if (reason === 'clickaway') return;
-    if (shown?.id === message.id) publish(null);
+    // Only the Escape key cuts the 4 s short; taps elsewhere do not.
+    if (reason === 'escapeKeyDown' && shown?.id === message.id) publish(null);
   };
   return (
     <Snackbar
       key={message.id}
       open
-      autoHideDuration={snackbarMs}
       onClose={onClose}
       message={message.text}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={clearance > 0 ? { bottom: { xs: clearance + 8, sm: clearance + 24 } } : undefined}
       slotProps={message.isError ? { content: { sx: { bgcolor: red[700], color: '#fff' } } } : undefined}
     />
   );

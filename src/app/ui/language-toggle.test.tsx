@@ -27,12 +27,13 @@ describe('LanguageToggle', () => {
   it('switches to English on a tap of "EN" and tells the user', async () => {
     const storage = memoryStorage();
     const store = await renderToggle(storage);
-    expect(screen.getByRole('button', { name: 'Bahasa Indonesia' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('button', { name: 'ID' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('button', { name: 'EN' })).toHaveAccessibleDescription('English');
 
-    await userEvent.click(screen.getByRole('button', { name: 'English' }));
+    await userEvent.click(screen.getByRole('button', { name: 'EN' }));
 
     expect(await screen.findByText('Demo data switched to English (USD)')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'English' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('button', { name: 'EN' })).toHaveAttribute('aria-pressed', 'true');
     expect(store.get(settingsProvider).language).toBe('en');
     expect(storage.getItem('settings_language')).toBe('en');
     expect(appCurrencyCode()).toBe('USD');
@@ -41,7 +42,7 @@ describe('LanguageToggle', () => {
   it('does nothing on a tap of the language already chosen', async () => {
     const storage = memoryStorage();
     const store = await renderToggle(storage);
-    await userEvent.click(screen.getByRole('button', { name: 'Bahasa Indonesia' }));
+    await userEvent.click(screen.getByRole('button', { name: 'ID' }));
     expect(storage.length).toBe(0);
     expect(store.get(dataVersionProvider)).toBe(0);
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();

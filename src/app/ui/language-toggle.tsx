@@ -5,6 +5,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { appLanguageLabels, appLanguages, settingsProvider, switchLanguage, type AppLanguage } from '../settings';
 import { translate } from '../translate';
 import { showApiError } from './feedback';
+import { touchArea, touchTarget } from './touch-area';
 
 export interface LanguageToggleProps {
   /** True on the coloured backgrounds of the sign-in and onboarding screens. */
@@ -18,8 +19,8 @@ export function LanguageToggle({ onDark = false }: LanguageToggleProps) {
   const { palette } = useTheme();
 
   const pillColours = (selected: boolean) => {
-    if (selected) return onDark ? { bg: '#fff', fg: palette.primary.main } : { bg: palette.primary.main, fg: '#fff' };
-    return { bg: 'transparent', fg: onDark ? alpha('#fff', 0xb3 / 255) : palette.text.primary };
+    if (selected) return onDark ? { bg: '#FFFFFF', fg: palette.brand.main } : { bg: palette.primary.main, fg: palette.primary.contrastText };
+    return { bg: 'transparent', fg: onDark ? palette.brand.muted : palette.text.primary };
   };
 
   const choose = (choice: AppLanguage) => {
@@ -46,9 +47,12 @@ export function LanguageToggle({ onDark = false }: LanguageToggleProps) {
           <ButtonBase
             key={choice}
             aria-pressed={selected}
-            aria-label={appLanguageLabels[choice]}
+            // The name is what the pill shows; the language's full name describes it.
+            aria-description={appLanguageLabels[choice]}
             onClick={() => choose(choice)}
             sx={{
+              ...touchArea,
+              minWidth: touchTarget,
               px: '12px',
               py: '6px',
               borderRadius: '20px',

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
@@ -64,10 +65,12 @@ export function showChoiceSheet(title: string, options: ReadonlyMap<string, stri
           {[...options].map(([key, label]) => {
             const selected = key === selectedKey;
             return (
-              <ListItemButton key={key} onClick={() => close(key)} aria-current={selected || undefined} sx={{ minHeight: 48 }}>
-                <ListItemText primary={label} />
-                {selected && <CheckCircle color="primary" aria-hidden />}
-              </ListItemButton>
+              <ListItem key={key} disablePadding>
+                <ListItemButton onClick={() => close(key)} aria-current={selected || undefined} sx={{ minHeight: 48 }}>
+                  <ListItemText primary={label} />
+                  {selected && <CheckCircle color="primary" aria-hidden />}
+                </ListItemButton>
+              </ListItem>
             );
           })}
         </List>
@@ -110,10 +113,12 @@ function SearchPickerSheet<T>({ title, items, label, subtitle, trailing, onPick 
       ) : (
         <List sx={{ flex: 1, overflowY: 'auto' }}>
           {shown.map((item, index) => (
-            <ListItemButton key={index} onClick={() => onPick(item)} sx={{ minHeight: 48, gap: 1 }}>
-              <ListItemText primary={label(item)} secondary={subtitle(item)} />
-              {trailing?.(item)}
-            </ListItemButton>
+            <ListItem key={index} disablePadding>
+              <ListItemButton onClick={() => onPick(item)} sx={{ minHeight: 48, gap: 1 }}>
+                <ListItemText primary={label(item)} secondary={subtitle(item)} />
+                {trailing?.(item)}
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       )}

@@ -9,6 +9,7 @@ import { alpha } from '@mui/material/styles';
 import Check from '@mui/icons-material/Check';
 import Close from '@mui/icons-material/Close';
 import { translate } from '../translate';
+import { inkOn } from './ink';
 
 /** The colour of a project health code: "red", "amber", anything else green. */
 export function healthColor(code: string): string {
@@ -46,7 +47,7 @@ function FitLine({ children, color }: { children: ReactNode; color?: string }) {
       <Box
         ref={inner}
         component="span"
-        sx={{ display: 'inline-block', whiteSpace: 'nowrap', transformOrigin: 'left center', fontSize: 15, fontWeight: 900, color: color ?? 'text.primary' }}
+        sx={{ display: 'inline-block', whiteSpace: 'nowrap', transformOrigin: 'left center', fontSize: 15, fontWeight: 900, color: color ? inkOn(color) : 'text.primary' }}
       >
         {children}
       </Box>
@@ -84,7 +85,7 @@ export function DecisionButtons({
         startIcon={<Close />}
         onClick={onReject}
         disabled={disabled}
-        sx={{ flex: 1, color: red[700], borderColor: alpha(red[700], 0.5), '&:hover': { borderColor: red[700], bgcolor: alpha(red[700], 0.06) } }}
+        sx={{ flex: 1, color: inkOn(red[700]), borderColor: alpha(red[700], 0.5), '&:hover': { borderColor: red[700], bgcolor: alpha(red[700], 0.06) } }}
       >
         {translate('Reject')}
       </Button>
@@ -116,8 +117,8 @@ export interface LabelValueOptions {
 
 /** The label at the start, the value at the end of the row. */
 export function labelValueRow(label: string, value: string, { bold = false, style, color }: LabelValueOptions = {}): ReactElement {
-  const labelSx = style ? {} : { color: color ?? 'text.primary', fontWeight: bold ? 800 : 400 };
-  const valueSx = style ? {} : { color: color ?? 'text.primary', fontWeight: bold ? 800 : 600, ...(bold ? { fontSize: 17 } : {}) };
+  const labelSx = style ? {} : { color: color ? inkOn(color) : 'text.primary', fontWeight: bold ? 800 : 400 };
+  const valueSx = style ? {} : { color: color ? inkOn(color) : 'text.primary', fontWeight: bold ? 800 : 600, ...(bold ? { fontSize: 17 } : {}) };
   return (
     <Stack direction="row" spacing="12px" sx={{ alignItems: 'flex-start', py: '3px' }}>
       <Typography variant={style ?? 'body2'} sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', ...labelSx }}>

@@ -4,7 +4,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Chip from '@mui/material/Chip';
-import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -66,14 +65,18 @@ interface ContactRowProps {
   onTap?: () => void;
 }
 
-function ContactRow({ icon, text, subtitle, onTap }: ContactRowProps) {
+function ContactRow({ icon, text, subtitle, onTap, divider }: ContactRowProps & { divider: boolean }) {
   const content = (
     <>
       <ListItemIcon sx={{ minWidth: 40, color: 'primary.main' }}>{icon}</ListItemIcon>
       <ListItemText primary={text} secondary={subtitle} slotProps={{ primary: { sx: { overflowWrap: 'anywhere' } } }} />
     </>
   );
-  return onTap ? <ListItemButton onClick={onTap}>{content}</ListItemButton> : <ListItem>{content}</ListItem>;
+  return (
+    <ListItem divider={divider} disablePadding={onTap !== undefined}>
+      {onTap ? <ListItemButton onClick={onTap}>{content}</ListItemButton> : content}
+    </ListItem>
+  );
 }
 
 /** The company's contact card from the business profile, and a note about this demonstration build. */
@@ -108,10 +111,7 @@ export function AboutScreen() {
         <Card>
           <List disablePadding>
             {rows.map((row, index) => (
-              <Box key={index}>
-                {index > 0 && <Divider component="div" />}
-                <ContactRow {...row} />
-              </Box>
+              <ContactRow key={index} {...row} divider={index < rows.length - 1} />
             ))}
           </List>
         </Card>

@@ -3,7 +3,6 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { alpha } from '@mui/material/styles';
 import { PageFrame } from '../../app/page-frame';
 import { translate } from '../../app/translate';
 import { SwipePager } from '../../app/ui/swipe-pager';
@@ -30,8 +29,8 @@ export function HelpCentreScreen() {
           onChange={(_event, index: number) => show(index)}
           variant="fullWidth"
           textColor="inherit"
-          slotProps={{ indicator: { sx: { bgcolor: '#fff' } } }}
-          sx={{ '& .MuiTab-root': { color: alpha('#fff', 0.7), textTransform: 'none', fontWeight: 700 }, '& .Mui-selected': { color: '#fff' } }}
+          slotProps={{ indicator: { sx: { bgcolor: 'appBar.contrastText' } } }}
+          sx={{ '& .MuiTab-root': { textTransform: 'none', fontWeight: 700 } }}
         >
           {labels.map((label, index) => (
             <Tab key={slugs[index]} label={label} id={`help-tab-${slugs[index]}`} aria-controls={`help-panel-${slugs[index]}`} />

@@ -20,7 +20,7 @@ export interface MenuRow {
 export function MenuCard({ rows }: { rows: readonly MenuRow[] }) {
   return (
     <Card>
-      <List disablePadding>
+      <List component="div" disablePadding>
         {rows.map((row, index) => (
           <div key={row.label}>
             {index > 0 && <Divider component="div" />}

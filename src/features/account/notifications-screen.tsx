@@ -21,6 +21,7 @@ import { unreadCountProvider } from '../../app/unread-count';
 import { useAsyncValue } from '../../app/ui/async-value';
 import { AsyncListView } from '../../app/ui/async-views';
 import { formatApiDateTime } from '../../app/ui/format';
+import { afterReload } from '../../app/ui/refresh-data';
 import { notificationRoute } from './notification-link';
 import { notificationsProvider } from './providers';
 import type { NotificationItem } from './records';
@@ -55,7 +56,7 @@ function NotificationRow({ item, onOpen }: { item: NotificationItem; onOpen: (li
   return (
     <Card>
       {item.link === '' ? (
-        <ListItem alignItems="flex-start">{content}</ListItem>
+        <ListItem component="div" alignItems="flex-start">{content}</ListItem>
       ) : (
         <ListItemButton alignItems="flex-start" onClick={() => onOpen(item.link)}>
           {content}
@@ -95,7 +96,7 @@ export function NotificationsScreen() {
     <PageFrame
       title={translate('Notifications')}
       actions={
-        <Button color="inherit" onClick={() => void markAllRead()} sx={{ color: '#fff', minHeight: 40 }}>
+        <Button color="inherit" onClick={() => void markAllRead()} sx={{ color: 'appBar.contrastText' }}>
           {translate('Mark all read')}
         </Button>
       }
@@ -106,7 +107,7 @@ export function NotificationsScreen() {
           onRetry={reload}
           emptyText={translate('You are all caught up')}
           emptyIcon={NotificationsNoneOutlined}
-          onRefresh={async () => reload()}
+          onRefresh={() => afterReload(reload)}
           builder={(list) => (
             <Stack spacing="8px">
               {list.map((item) => (

@@ -2,7 +2,6 @@ import { useAtomValue, useStore } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -79,7 +78,7 @@ export function SecurityScreen() {
         {sectionHeader(translate('Sign-in'))}
         <Card>
           <List disablePadding>
-            <ListItem secondaryAction={
+            <ListItem divider secondaryAction={
               <Switch
                 edge="end"
                 checked={user.twofa_enabled}
@@ -90,13 +89,13 @@ export function SecurityScreen() {
               <ListItemIcon sx={{ minWidth: 40, color: 'primary.main' }}><ShieldOutlined /></ListItemIcon>
               <ListItemText primary={translate('Two-step verification')} secondary={translate('Ask for a 6-digit code after the password.')} />
             </ListItem>
-            <Divider component="div" />
-            <ListItemButton onClick={() => navigator.push('/account/password')}>
-              <ListItemIcon sx={{ minWidth: 40, color: 'primary.main' }}><LockOutlined /></ListItemIcon>
-              <ListItemText primary={translate('Change password')} />
-              <ChevronRight sx={{ color: 'text.secondary' }} />
-            </ListItemButton>
-            <Divider component="div" />
+            <ListItem divider disablePadding>
+              <ListItemButton onClick={() => navigator.push('/account/password')}>
+                <ListItemIcon sx={{ minWidth: 40, color: 'primary.main' }}><LockOutlined /></ListItemIcon>
+                <ListItemText primary={translate('Change password')} />
+                <ChevronRight sx={{ color: 'text.secondary' }} />
+              </ListItemButton>
+            </ListItem>
             <ListItem>
               <ListItemIcon sx={{ minWidth: 40, color: 'primary.main' }}><PhonelinkLockOutlined /></ListItemIcon>
               <ListItemText primary={translate('This device')} secondary={`${user.username} · ${statusLabel(user.role)}`} />

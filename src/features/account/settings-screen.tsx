@@ -3,7 +3,6 @@ import { useAtomValue, useStore } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -94,22 +93,21 @@ export function SettingsScreen() {
         {sectionHeader(translate('Notifications'))}
         <Card>
           <List disablePadding>
-            {(Object.keys(channelLabels) as NotificationChannel[]).map((channel, index) => (
-              <Box key={channel}>
-                {index > 0 && <Divider component="div" />}
-                <ListItem
-                  secondaryAction={
-                    <Switch
-                      edge="end"
-                      checked={channels[channel]}
-                      onChange={(_event, checked) => setChannels((current) => ({ ...current, [channel]: checked }))}
-                      slotProps={{ input: { 'aria-label': channelLabels[channel]() } }}
-                    />
-                  }
-                >
-                  <ListItemText primary={channelLabels[channel]()} />
-                </ListItem>
-              </Box>
+            {(Object.keys(channelLabels) as NotificationChannel[]).map((channel, index, all) => (
+              <ListItem
+                key={channel}
+                divider={index < all.length - 1}
+                secondaryAction={
+                  <Switch
+                    edge="end"
+                    checked={channels[channel]}
+                    onChange={(_event, checked) => setChannels((current) => ({ ...current, [channel]: checked }))}
+                    slotProps={{ input: { 'aria-label': channelLabels[channel]() } }}
+                  />
+                }
+              >
+                <ListItemText primary={channelLabels[channel]()} />
+              </ListItem>
             ))}
           </List>
           <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: '8px 12px 12px' }}>
@@ -117,7 +115,7 @@ export function SettingsScreen() {
               variant="contained"
               disableElevation
               onClick={saveChannels}
-              sx={(theme) => ({ minHeight: 40, bgcolor: alpha(theme.palette.secondary.main, 0.2), color: 'text.primary', '&:hover': { bgcolor: alpha(theme.palette.secondary.main, 0.3) } })}
+              sx={(theme) => ({ bgcolor: alpha(theme.palette.secondary.main, 0.2), color: 'text.primary', '&:hover': { bgcolor: alpha(theme.palette.secondary.main, 0.3) } })}
             >
               {translate('Save')}
             </Button>

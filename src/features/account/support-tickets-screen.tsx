@@ -17,6 +17,7 @@ import { StatusChip } from '../../app/ui/chips';
 import { runAction } from '../../app/ui/feedback';
 import { FieldKind, showFormDialog } from '../../app/ui/form-dialog';
 import { formatApiDateTime } from '../../app/ui/format';
+import { afterReload } from '../../app/ui/refresh-data';
 import { ticketsProvider } from './providers';
 
 /** The user's support tickets (every ticket for the administrator) and the way to open a new one. */
@@ -59,7 +60,7 @@ export function SupportTicketsScreen() {
           onRetry={reload}
           emptyText={translate('No tickets.')}
           emptyIcon={SupportAgentOutlined}
-          onRefresh={async () => reload()}
+          onRefresh={() => afterReload(reload)}
           builder={(list) => (
             <Stack spacing="8px">
               {list.map((ticket) => (

@@ -1,7 +1,6 @@
 import AppBar from '@mui/material/AppBar';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { alpha } from '@mui/material/styles';
 
 interface AppBarTabsProps {
   /** Already translated. */
@@ -18,7 +17,7 @@ export const tabPanelProps = (idPrefix: string, index: number) => ({
   'aria-labelledby': `${idPrefix}-tab-${index}`,
 });
 
-/** Tabs under the app bar, in its colour: white labels and indicator, unselected labels at 70 %. */
+/** Tabs under the app bar, in its colour and ink; the theme gives unselected labels the bar's quieter ink. */
 export function AppBarTabs({ labels, value, onChange, idPrefix }: AppBarTabsProps) {
   return (
     <AppBar position="static" component="div">
@@ -28,8 +27,8 @@ export function AppBarTabs({ labels, value, onChange, idPrefix }: AppBarTabsProp
         variant={labels.length > 2 ? 'scrollable' : 'fullWidth'}
         scrollButtons={false}
         textColor="inherit"
-        slotProps={{ indicator: { sx: { bgcolor: '#fff' } } }}
-        sx={{ '& .MuiTab-root': { color: alpha('#fff', 0.7), textTransform: 'none', fontWeight: 700 }, '& .Mui-selected': { color: '#fff' } }}
+        slotProps={{ indicator: { sx: { bgcolor: 'appBar.contrastText' } } }}
+        sx={{ '& .MuiTab-root': { textTransform: 'none', fontWeight: 700 } }}
       >
         {labels.map((label, index) => (
           <Tab key={label} label={label} id={`${idPrefix}-tab-${index}`} aria-controls={`${idPrefix}-panel-${index}`} />

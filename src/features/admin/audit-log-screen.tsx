@@ -16,6 +16,7 @@ import { translate } from '../../app/translate';
 import { useAsyncValue } from '../../app/ui/async-value';
 import { AsyncListView } from '../../app/ui/async-views';
 import { formatApiDateTime } from '../../app/ui/format';
+import { afterReload } from '../../app/ui/refresh-data';
 import { auditLogProvider } from './providers';
 import type { AuditEntry } from './records';
 
@@ -28,7 +29,7 @@ function EntryRow({ entry }: { entry: AuditEntry }) {
   const who = entry.detail === '' ? entry.user : `${entry.user} · ${entry.detail}`;
   return (
     <Card>
-      <ListItem alignItems="flex-start">
+      <ListItem component="div" alignItems="flex-start">
         <ListItemAvatar sx={{ minWidth: 44 }}>
           <Avatar sx={{ width: 32, height: 32, fontSize: 12, bgcolor: 'primary.main', color: 'primary.contrastText' }}>
             {entry.user === '' ? '?' : String.fromCodePoint(entry.user.codePointAt(0) ?? 63)}
@@ -78,7 +79,7 @@ export function AuditLogScreen() {
           onRetry={reload}
           emptyText={translate('No entries.')}
           emptyIcon={InboxOutlined}
-          onRefresh={async () => reload()}
+          onRefresh={() => afterReload(reload)}
           builder={(list) => (
             <Stack spacing="8px">
               {list.map((entry) => (

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { grey } from '@mui/material/colors';
 import Check from '@mui/icons-material/Check';
+import { touchArea } from '../../app/ui/touch-area';
 
 /** The fill of a swatch: "#" and exactly six hexadecimal digits, anything else grey. */
 export function swatchFill(colour: string): string {
@@ -31,8 +32,9 @@ export function ColourSwatches({ colours, selected, onSelect, label }: ColourSwa
             aria-label={colour}
             onClick={() => onSelect(colour)}
             sx={{
-              width: 38,
-              height: 38,
+              ...touchArea,
+              width: 40,
+              height: 40,
               borderRadius: '50%',
               bgcolor: swatchFill(colour),
               outline: '3px solid',

@@ -36,6 +36,7 @@ function RolePage({ matrix, role, editable, busy, onSwitch }: {
       {matrix.sections.map((key) => (
         <Card key={key}>
           <ListItem
+            component="div"
             secondaryAction={
               <Switch
                 edge="end"

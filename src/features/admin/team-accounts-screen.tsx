@@ -22,6 +22,7 @@ import { StatusChip } from '../../app/ui/chips';
 import { runAction, showSnackbar } from '../../app/ui/feedback';
 import { FieldKind, showFormDialog, type FormFieldSpec } from '../../app/ui/form-dialog';
 import { statusLabel } from '../../app/ui/status-labels';
+import { afterReload } from '../../app/ui/refresh-data';
 import { teamAccountsProvider } from './providers';
 
 const roleChoices = (): ReadonlyMap<string, string> =>
@@ -141,7 +142,7 @@ export function TeamAccountsScreen() {
           value={accounts}
           onRetry={reload}
           emptyIcon={InboxOutlined}
-          onRefresh={async () => reload()}
+          onRefresh={() => afterReload(reload)}
           builder={(list) => (
             <Stack spacing="8px">
               {list.map((account) => (

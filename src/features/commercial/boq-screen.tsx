@@ -39,6 +39,7 @@ import { formatMoney, formatQuantity, moneyToInputText } from '../../app/ui/form
 import { roundHalfAway } from '../../app/ui/rounding';
 import { statusLabel } from '../../app/ui/status-labels';
 import { PaddedCard, labelValueRow, sectionHeader } from '../../app/ui/tiles';
+import { refreshData } from '../../app/ui/refresh-data';
 import { useTapAndHold } from './long-press';
 import { categoryColor } from './money-colors';
 import { decimalInputText, hasDigits, readDecimal, refuseNotANumber } from './number-input';
@@ -305,7 +306,7 @@ export function BoqScreen({ projectId }: BoqScreenProps) {
         <AsyncValueView
           value={boq}
           onRetry={retry}
-          onRefresh={async () => bumpDataVersion(store)}
+          onRefresh={() => refreshData(store)}
           builder={(data) => <BoqBody boq={data} taxLabel={taxLabel} onEdit={edit} onDelete={remove} />}
         />
       )}

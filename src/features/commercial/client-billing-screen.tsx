@@ -11,7 +11,6 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import Check from '@mui/icons-material/Check';
 import LockClockOutlined from '@mui/icons-material/LockClockOutlined';
 import ReceiptOutlined from '@mui/icons-material/ReceiptOutlined';
-import { bumpDataVersion } from '../../app/api/data-version';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
 import type { Project } from '../../app/project/project-providers';
 import { useAppNavigator } from '../../app/router';
@@ -23,9 +22,11 @@ import { ProgressBar } from '../../app/ui/charts/progress-bar';
 import { StatusChip } from '../../app/ui/chips';
 import { formatApiDate, formatMoney, formatNumber, formatPercent } from '../../app/ui/format';
 import { MetricTile, PaddedCard } from '../../app/ui/tiles';
+import { refreshData } from '../../app/ui/refresh-data';
 import { AddFab, CentredText, PageList } from './page-parts';
 import { billingStagesProvider } from './providers';
 import type { BillingStage } from './records';
+import { inkOn } from '../../app/ui/ink';
 
 export interface ClientBillingScreenProps {
   /** Null on the client's tab: the current project. */
@@ -66,7 +67,7 @@ function StageCard({ stage, onOpen }: { stage: BillingStage; onOpen: () => void 
               {`${formatNumber(stage.percent_of_contract, 0)}% ${translate('of the contract')} · ${translate('unlocks at')} ${formatNumber(stage.required_progress, 0)}%`}
             </Typography>
             {stage.status === 'issued' && stage.due_date !== null && (
-              <Typography sx={{ color: orange[900], fontSize: 12, fontWeight: 700 }}>{`${translate('Due')} ${formatApiDate(stage.due_date)}`}</Typography>
+              <Typography sx={{ color: inkOn(orange[900]), fontSize: 12, fontWeight: 700 }}>{`${translate('Due')} ${formatApiDate(stage.due_date)}`}</Typography>
             )}
           </Box>
           <Stack sx={{ alignItems: 'flex-end', gap: '4px', flexShrink: 0 }}>
@@ -118,7 +119,7 @@ function BillingBody({ project }: { project: Project }) {
     <AsyncValueView
       value={stages}
       onRetry={retry}
-      onRefresh={async () => bumpDataVersion(store)}
+      onRefresh={() => refreshData(store)}
       builder={(list) => (
         <PageList roomForFab>
           <SummaryCard project={project} summary={summary} />

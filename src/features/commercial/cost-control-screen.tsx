@@ -7,7 +7,6 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { red } from '@mui/material/colors';
 import ReceiptOutlined from '@mui/icons-material/ReceiptOutlined';
-import { bumpDataVersion } from '../../app/api/data-version';
 import type { EarnedValue } from '../../app/project/project-providers';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
 import { useAppNavigator } from '../../app/router';
@@ -18,6 +17,7 @@ import { BudgetBar } from '../../app/ui/charts/budget-bar';
 import { IndexChip, TagChip } from '../../app/ui/chips';
 import { formatMoney, formatPercent } from '../../app/ui/format';
 import { MetricTile, PaddedCard, labelValueRow, sectionHeader } from '../../app/ui/tiles';
+import { refreshData } from '../../app/ui/refresh-data';
 import { CashflowChart } from './cashflow-chart';
 import { signedMoneyColor } from './money-colors';
 import { AppBarAction, PageList } from './page-parts';
@@ -138,7 +138,7 @@ export function CostControlScreen({ projectId }: CostControlScreenProps) {
       title={translate('Cost control')}
       actions={() => <AppBarAction title={translate('Cost entries')} icon={ReceiptOutlined} onClick={() => navigator.push(`/project/${projectId}/costs`)} />}
       body={() => (
-        <PullToRefresh onRefresh={async () => bumpDataVersion(store)}>
+        <PullToRefresh onRefresh={() => refreshData(store)}>
           <PageList>
             <Section atom={earnedValueProvider(projectId)} placeholderHeight={120} builder={(value) => <EarnedValueCard value={value} />} />
             {sectionHeader(translate('Budget against actual, by section'))}

@@ -21,6 +21,7 @@ import { FieldKind, showFormDialog } from '../../app/ui/form-dialog';
 import { formatApiDate, formatMoney } from '../../app/ui/format';
 import { statusLabel } from '../../app/ui/status-labels';
 import { VirtualList } from '../../app/ui/virtual-list';
+import { refreshData } from '../../app/ui/refresh-data';
 import { categoryColor } from './money-colors';
 import { hasDigits, refuseNotANumber } from './number-input';
 import { AddFab, PageList } from './page-parts';
@@ -108,7 +109,7 @@ export function CostEntriesScreen({ projectId }: CostEntriesScreenProps) {
           onRetry={retry}
           emptyText={translate('No cost entries yet.')}
           emptyIcon={ReceiptLongOutlined}
-          onRefresh={async () => bumpDataVersion(store)}
+          onRefresh={() => refreshData(store)}
           builder={(list) => (
             <PageList roomForFab={mayAdd}>
               <VirtualList items={list} estimateSize={84} gap={8} itemKey={(entry) => entry.id} renderItem={(entry) => <EntryCard entry={entry} />} />

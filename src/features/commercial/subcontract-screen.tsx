@@ -24,6 +24,7 @@ import { FieldKind, showFormDialog } from '../../app/ui/form-dialog';
 import { formatApiDate, formatMoney, formatNumber, formatPercent } from '../../app/ui/format';
 import { roundHalfAway } from '../../app/ui/rounding';
 import { PaddedCard, labelValueRow, sectionHeader } from '../../app/ui/tiles';
+import { refreshData } from '../../app/ui/refresh-data';
 import { readDecimal, refuseNotANumber } from './number-input';
 import { CentredText, PageList } from './page-parts';
 import { payThroughSheet } from './payment-sheet';
@@ -207,7 +208,7 @@ export function SubcontractScreen({ subcontractId }: SubcontractScreenProps) {
           const subcontract = list.find((candidate) => candidate.id === subcontractId);
           if (!subcontract) return <CentredText padding={32}>{translate('Subcontract not found')}</CentredText>;
           return (
-            <PullToRefresh onRefresh={async () => bumpDataVersion(store)}>
+            <PullToRefresh onRefresh={() => refreshData(store)}>
               <SubcontractBody subcontract={subcontract} />
             </PullToRefresh>
           );

@@ -19,6 +19,7 @@ import { useAsyncValue } from '../../app/ui/async-value';
 import { runAction } from '../../app/ui/feedback';
 import { FieldKind, showFormDialog, type FormDialogResult } from '../../app/ui/form-dialog';
 import { formatNumber } from '../../app/ui/format';
+import { refreshData } from '../../app/ui/refresh-data';
 import { readDecimal, refuseNotANumber } from './number-input';
 import { AddFab, PageList } from './page-parts';
 import { subcontractorsProvider } from './providers';
@@ -104,7 +105,7 @@ export function SubcontractorsScreen() {
         value={subcontractors}
         onRetry={retry}
         emptyIcon={InboxOutlined}
-        onRefresh={async () => bumpDataVersion(store)}
+        onRefresh={() => refreshData(store)}
         builder={(list) => (
           <PageList roomForFab={mayEdit}>
             <Stack spacing="8px">

@@ -7,7 +7,6 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import EngineeringOutlined from '@mui/icons-material/EngineeringOutlined';
 import HandshakeOutlined from '@mui/icons-material/HandshakeOutlined';
-import { bumpDataVersion } from '../../app/api/data-version';
 import { ProjectScopedPage } from '../../app/project/project-page-scaffold';
 import { currentProjectProvider, projectsProvider, type Project } from '../../app/project/project-providers';
 import { useAppNavigator } from '../../app/router';
@@ -18,6 +17,7 @@ import { useAsyncValue } from '../../app/ui/async-value';
 import { ProgressBar } from '../../app/ui/charts/progress-bar';
 import { StatusChip } from '../../app/ui/chips';
 import { formatMoney, formatPercent } from '../../app/ui/format';
+import { refreshData } from '../../app/ui/refresh-data';
 import { AddFab, AppBarAction, PageList } from './page-parts';
 import { subcontractorsProvider, subcontractsProvider } from './providers';
 import type { Subcontract, Subcontractor } from './records';
@@ -98,7 +98,7 @@ export function SubcontractsScreen({ projectId }: SubcontractsScreenProps) {
           onRetry={retry}
           emptyText={translate('No subcontracts yet.')}
           emptyIcon={HandshakeOutlined}
-          onRefresh={async () => bumpDataVersion(store)}
+          onRefresh={() => refreshData(store)}
           builder={(list) => (
             <PageList roomForFab={mayEdit}>
               <Stack spacing="8px">

@@ -17,11 +17,13 @@ import { runAction } from '../../app/ui/feedback';
 import { FieldKind, showFormDialog } from '../../app/ui/form-dialog';
 import { formatApiDateTime, formatMoney, parseMoney } from '../../app/ui/format';
 import { DecisionButtons } from '../../app/ui/tiles';
+import { refreshData } from '../../app/ui/refresh-data';
 import { hasDigits, refuseNotANumber } from './number-input';
 import { AddFab, PageList } from './page-parts';
 import { variationOrdersProvider } from './providers';
 import type { VariationOrder } from './records';
 import { useBusy } from './use-busy';
+import { inkOn } from '../../app/ui/ink';
 
 export interface VariationOrdersScreenProps {
   projectId: number;
@@ -43,7 +45,7 @@ function OrderCard({ order, onApprove, onReject }: { order: VariationOrder; onAp
         <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 800 }}>{`${order.number} · ${order.title}`}</Typography>
         <StatusChip status={order.status} />
       </Stack>
-      <Typography sx={{ mt: '4px', fontSize: 18, fontWeight: 900, color: amountColor(order.amount) }}>
+      <Typography sx={{ mt: '4px', fontSize: 18, fontWeight: 900, color: inkOn(amountColor(order.amount)) }}>
         {formatMoney(order.amount, { signed: true })}
       </Typography>
       {order.reason !== '' && (
@@ -119,7 +121,7 @@ export function VariationOrdersScreen({ projectId }: VariationOrdersScreenProps)
           onRetry={retry}
           emptyText={translate('No variation orders yet.')}
           emptyIcon={CompareArrowsOutlined}
-          onRefresh={async () => bumpDataVersion(store)}
+          onRefresh={() => refreshData(store)}
           builder={(list) => (
             <PageList roomForFab={mayRaise}>
               <Stack spacing="8px">

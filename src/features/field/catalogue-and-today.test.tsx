@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { toIsoDate } from '../../app/ui/format';
 import { renderPage } from './test-harness';
 
@@ -65,5 +65,31 @@ describe('Today view', () => {
     expect(lowStock).toHaveTextContent('1');
     await user.click(lowStock!);
     expect(await screen.findByText('1 material(s) at or below the reorder level')).toBeInTheDocument();
+  });
+
+  it('brings a failed part back only on a pull, the indicator turning until the part is there', async () => {
+    let failing = true;
+    let release: () => void = () => {};
+    const statsPath = '/projects/1/safety-stats';
+    await renderPage('/today', {
+      role: 'site',
+      transport: (adapter) => async (config) => {
+        if (config.url === statsPath && failing) throw new Error('No connection');
+        if (config.url === statsPath) await new Promise<void>((done) => (release = done));
+        return adapter(config);
+      },
+    });
+    const banner = (await screen.findByText('Days without lost-time injury')).parentElement!;
+    await waitFor(() => expect(banner).toHaveTextContent(/-$/));
+
+    failing = false;
+    const area = screen.getByText('Overall progress');
+    fireEvent.touchStart(area, { touches: [{ clientY: 0 }] });
+    fireEvent.touchMove(area, { touches: [{ clientY: 120 }] });
+    fireEvent.touchEnd(area, { touches: [] });
+    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
+    await act(async () => release());
+    await waitFor(() => expect(banner).toHaveTextContent(/\d$/));
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
   });
 });

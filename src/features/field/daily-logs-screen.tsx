@@ -21,6 +21,7 @@ import { useEditRight, usePageTools } from './page-tools';
 import { dailyLogsProvider } from './providers';
 import type { DailyLog } from './records';
 import { WeatherIcon } from './weather';
+import { inkOn } from '../../app/ui/ink';
 
 export interface DailyLogsScreenProps {
   /** Null: the current project, with the switcher. */
@@ -61,7 +62,7 @@ const LogCard = memo(function LogCard({ log }: { log: DailyLog }) {
       {log.issues !== '' && (
         <Stack direction="row" spacing="6px" sx={{ mt: '4px', alignItems: 'flex-start' }}>
           <WarningAmberRounded sx={{ fontSize: 16, color: orange[800], mt: '2px' }} />
-          <Typography variant="body2" sx={{ color: orange[900] }}>
+          <Typography variant="body2" sx={{ color: inkOn(orange[900]) }}>
             {log.issues}
           </Typography>
         </Stack>

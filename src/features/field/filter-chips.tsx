@@ -16,7 +16,7 @@ export function FilterChips({ codes, selected, onSelect }: FilterChipsProps) {
     <Stack
       direction="row"
       spacing="8px"
-      sx={{ height: 46, flexShrink: 0, alignItems: 'center', overflowX: 'auto', px: '12px', scrollbarWidth: 'none' }}
+      sx={{ height: 48, flexShrink: 0, alignItems: 'center', overflowX: 'auto', px: '12px', scrollbarWidth: 'none' }}
     >
       {codes.map((code) => {
         const chosen = code === selected;

@@ -22,7 +22,7 @@ export function incidentKindColor(kind: string): string {
     case 'property_damage':
       return brown[500];
     default:
-      return blueGrey[500];
+      return blueGrey[600];
   }
 }
 

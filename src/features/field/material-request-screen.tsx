@@ -125,7 +125,7 @@ export function MaterialRequestScreen({ requestId }: MaterialRequestScreenProps)
           const quantity = `${formatQuantity(line.quantity)}${material ? ` ${material.unit}` : ''}`;
           return (
             <Card key={line.id} sx={{ mb: '6px' }}>
-              <ListItem secondaryAction={<Typography sx={{ fontWeight: 900 }}>{quantity}</Typography>}>
+              <ListItem component="div" secondaryAction={<Typography sx={{ fontWeight: 900 }}>{quantity}</Typography>}>
                 <ListItemText
                   primary={material?.name ?? `#${line.material_id}`}
                   secondary={line.boq_item_id !== null ? translate('Linked to a BoQ item') : undefined}

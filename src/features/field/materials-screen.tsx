@@ -42,6 +42,7 @@ function MaterialCard({ material }: { material: Material }) {
   return (
     <Card>
       <ListItem
+        component="div"
         secondaryAction={<Typography sx={{ fontWeight: 900 }}>{formatMoney(material.reference_price)}</Typography>}
         sx={{ pr: '120px' }}
       >

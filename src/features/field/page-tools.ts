@@ -7,6 +7,7 @@ import { currentUserProvider } from '../../app/session/session';
 import { useMounted } from '../../app/session/use-mounted';
 import type { AsyncValue } from '../../app/ui/async-value';
 import { runActionWithResult } from '../../app/ui/feedback';
+import { refreshData } from '../../app/ui/refresh-data';
 
 /** What a field page needs around its actions: the store, whether it is still shown, navigation. */
 export function usePageTools() {
@@ -20,9 +21,7 @@ export function usePageTools() {
       stillShown: () => mounted.current,
       reloadAll: () => bumpDataVersion(store),
       /** For pull-to-refresh, which awaits its action. */
-      refresh: async () => {
-        bumpDataVersion(store);
-      },
+      refresh: () => refreshData(store),
     }),
     [store, mounted, navigator],
   );

@@ -17,7 +17,7 @@ import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
 import { translate } from '../../app/translate';
 import { useAnimatedValue } from '../../app/ui/animation';
 import { useAsyncValue } from '../../app/ui/async-value';
-import { AsyncValueView } from '../../app/ui/async-views';
+import { AsyncValueView, PullToRefresh } from '../../app/ui/async-views';
 import { DonutChart } from '../../app/ui/charts/donut-chart';
 import { StatusChip } from '../../app/ui/chips';
 import { formatApiDate, formatNumber } from '../../app/ui/format';
@@ -75,7 +75,8 @@ function StatsBlock({ stats }: { stats: SafetyStats }) {
             <MetricTile label="TRIR" value={rateText(stats.trir)} />
             <MetricTile label="LTIFR" value={rateText(stats.ltifr)} />
             <MetricTile label={translate('Man-hours')} value={formatNumber(roundHalfAway(stats.man_hours), 0)} />
-            <MetricTile label={translate('Open')} value={String(stats.open)} color={stats.open >= 1 ? orange[800] : undefined} />
+            {/* A state, not the action "Open": the status label reads as one in both languages. */}
+            <MetricTile label={statusLabel('open')} value={String(stats.open)} color={stats.open >= 1 ? orange[800] : undefined} />
           </Box>
         </PaddedCard>
       </Box>
@@ -166,7 +167,11 @@ export function SafetyScreen({ projectId }: SafetyScreenProps) {
     <ProjectPageScaffold
       projectId={projectId}
       title={translate('Safety')}
-      body={() => <SafetyBody projectId={projectId} />}
+      body={() => (
+        <PullToRefresh onRefresh={tools.refresh}>
+          <SafetyBody projectId={projectId} />
+        </PullToRefresh>
+      )}
       fab={() =>
         canEdit ? (
           <Fab

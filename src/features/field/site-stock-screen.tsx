@@ -29,6 +29,7 @@ import { useEditRight, usePageTools } from './page-tools';
 import { stockProvider } from './providers';
 import type { StockItem } from './records';
 import { typedDecimal } from './typed-numbers';
+import { inkOn } from '../../app/ui/ink';
 
 export interface SiteStockScreenProps {
   /** Null: the current project, with the switcher. */
@@ -112,7 +113,7 @@ function StockBody({ projectId }: { projectId: number }) {
           <Box sx={{ p: '12px', pb: '24px' }}>
             {low > 0 && (
               <NoticeBanner icon={<WarningAmberRounded sx={{ color: red[600] }} />} tint={alpha(red[500], 0.1)} sx={{ mb: '10px' }}>
-                <Typography sx={{ color: red[800], fontWeight: 700 }}>
+                <Typography sx={{ color: inkOn(red[800]), fontWeight: 700 }}>
                   {translate('{n} material(s) at or below the reorder level', { n: low })}
                 </Typography>
               </NoticeBanner>

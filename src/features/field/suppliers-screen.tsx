@@ -29,6 +29,7 @@ function SupplierCard({ supplier }: { supplier: Supplier }) {
   return (
     <Card>
       <ListItem
+        component="div"
         secondaryAction={
           <Stack direction="row" spacing="2px" sx={{ alignItems: 'center' }}>
             <Star sx={{ fontSize: 20, color: amber[600] }} />

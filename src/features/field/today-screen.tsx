@@ -28,11 +28,13 @@ import { TagChip } from '../../app/ui/chips';
 import { formatPercent } from '../../app/ui/format';
 import { roundHalfAway } from '../../app/ui/rounding';
 import { PaddedCard, sectionHeader } from '../../app/ui/tiles';
+import { PullToRefresh } from '../../app/ui/async-views';
 import { todaysLog } from './log-days';
 import { usePageTools } from './page-tools';
 import { dailyLogsProvider, reportStatesProvider, safetyStatsProvider, stockProvider, todayTasksProvider } from './providers';
 import { runsToday, waitingReports } from './today-figures';
 import { WeatherIcon } from './weather';
+import { inkOn } from '../../app/ui/ink';
 
 interface TodayStatProps {
   icon: ReactNode;
@@ -44,10 +46,11 @@ interface TodayStatProps {
 
 /** A counter tile of the Today view. */
 function TodayStat({ icon, value, label, color, onTap }: TodayStatProps) {
+  const ink = color && inkOn(color);
   const content = (
-    <Stack sx={{ alignItems: 'center', px: '6px', py: '12px', height: '100%', color }}>
+    <Stack sx={{ alignItems: 'center', px: '6px', py: '12px', height: '100%', color: ink }}>
       {icon}
-      <Typography sx={{ fontSize: 22, fontWeight: 900, color }}>{value}</Typography>
+      <Typography sx={{ fontSize: 22, fontWeight: 900, color: ink }}>{value}</Typography>
       <Typography sx={{ fontSize: 11, textAlign: 'center', lineHeight: 1.25 }}>{label}</Typography>
     </Stack>
   );
@@ -176,5 +179,16 @@ function TodayBody({ project }: { project: Project }) {
 
 /** The site supervisor's start page for the current project. */
 export function TodayScreen() {
-  return <ProjectPageScaffold projectId={null} title={translate('Today')} body={(project) => <TodayBody key={project.id} project={project} />} />;
+  const tools = usePageTools();
+  return (
+    <ProjectPageScaffold
+      projectId={null}
+      title={translate('Today')}
+      body={(project) => (
+        <PullToRefresh onRefresh={tools.refresh}>
+          <TodayBody key={project.id} project={project} />
+        </PullToRefresh>
+      )}
+    />
+  );
 }

@@ -24,6 +24,7 @@ import { StatusChip } from '../../app/ui/chips';
 import { FieldKind, showFormDialog } from '../../app/ui/form-dialog';
 import { formatDateTime, formatMoney, formatNumber, parseApiDateTime } from '../../app/ui/format';
 import { PaddedCard, sectionHeader } from '../../app/ui/tiles';
+import { useRefreshData } from '../../app/ui/refresh-data';
 import type {
   ApprovalsInbox,
   PendingCertificate,
@@ -211,11 +212,12 @@ export function ApprovalsScreen() {
     refreshProjects();
     refreshInbox();
   };
+  const refresh = useRefreshData();
   return (
     <ProjectScopedPage
       projectId={0}
       title={translate('Approvals')}
-      body={() => <AsyncValueView value={inbox} onRetry={retry} builder={(loaded) => <InboxBody inbox={loaded} user={user} />} />}
+      body={() => <AsyncValueView value={inbox} onRetry={retry} onRefresh={refresh} builder={(loaded) => <InboxBody inbox={loaded} user={user} />} />}
     />
   );
 }

@@ -7,6 +7,7 @@ import { green, orange, red } from '@mui/material/colors';
 import { alpha } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { useAnimatedValue } from '../../app/ui/animation';
+import { inkOn } from '../../app/ui/ink';
 
 /** A label over a large white figure, for the coloured header band. */
 export function HeaderStat({ label, value }: { label: string; value: string }) {
@@ -41,7 +42,7 @@ export function KpiCard({ label, icon: Icon, value, format, color }: KpiCardProp
           {label}
         </Typography>
       </Box>
-      <Typography noWrap sx={{ mt: '8px', fontSize: 20, fontWeight: 900, color }}>
+      <Typography noWrap sx={{ mt: '8px', fontSize: 20, fontWeight: 900, color: inkOn(color) }}>
         {format(shown)}
       </Typography>
       <Box sx={{ mt: '8px', height: 3, borderRadius: 2, bgcolor: alpha(color, 0.35), width: '40%' }} />
@@ -67,7 +68,7 @@ export function CountCard({ icon: Icon, label, count, onTap, urgent = false }: C
   const color = count === 0 ? green[700] : urgent ? red[700] : orange[800];
   return (
     <Card sx={{ flex: 1, minWidth: 0 }}>
-      <CardActionArea onClick={onTap} sx={{ p: '10px', textAlign: 'center', color, height: '100%' }}>
+      <CardActionArea onClick={onTap} sx={{ p: '10px', textAlign: 'center', color: inkOn(color), height: '100%' }}>
         <Icon sx={{ fontSize: 22 }} />
         <Typography sx={{ fontSize: 22, fontWeight: 900, lineHeight: 1.2 }}>{count}</Typography>
         <Typography sx={{ fontSize: 11.5, fontWeight: 600, lineHeight: 1.25, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>

@@ -27,6 +27,7 @@ import { IndexChip } from '../../app/ui/chips';
 import { formatMoney, formatPercent } from '../../app/ui/format';
 import { roundHalfAway } from '../../app/ui/rounding';
 import { PaddedCard, sectionHeader } from '../../app/ui/tiles';
+import { useRefreshData } from '../../app/ui/refresh-data';
 import { CountCard, HeaderStat, KpiCard, TwoColumnGrid } from './dashboard-parts';
 import { HealthChip } from './health-chip';
 import { dashboardProvider } from './providers';
@@ -145,11 +146,12 @@ function DashboardBody({ report }: { report: DashboardReport }) {
 export function DashboardScreen() {
   const report = useAsyncValue(dashboardProvider);
   const retry = useSetAtom(dashboardProvider);
+  const refresh = useRefreshData();
   return (
     <ProjectScopedPage
       projectId={0}
       title={translate('Dashboard')}
-      body={() => <AsyncValueView value={report} onRetry={retry} builder={(loaded) => <DashboardBody report={loaded} />} />}
+      body={() => <AsyncValueView value={report} onRetry={retry} onRefresh={refresh} builder={(loaded) => <DashboardBody report={loaded} />} />}
     />
   );
 }

@@ -16,7 +16,7 @@ describe('ganttScale', () => {
     ['a forecast finish before the last end', [task(1, '2026-03-01', 10)], '2026-03-05', 17, 6, 102],
   ])('%s', (_case, tasks, forecast, span, pixelsPerDay, width) => {
     const scale = ganttScale(tasks, forecast, today);
-    expect(scale).toMatchObject({ span, pixelsPerDay, height: 30 + 44 * tasks.length });
+    expect(scale).toMatchObject({ span, pixelsPerDay, height: 30 + 48 * tasks.length });
     expect(scale?.width).toBeCloseTo(width, 6);
   });
 
@@ -42,12 +42,12 @@ describe('ganttLayout', () => {
 
   it('fills a finished bar completely and gives a task without planned progress no tick', () => {
     expect(layout?.bars[0]).toMatchObject({ x0: 0, width: 60, progressWidth: 60, plannedX: 60, top: 40, label: '100%' });
-    expect(layout?.bars[1]).toMatchObject({ x0: 24, width: 30, progressWidth: 0, plannedX: null, top: 84 });
+    expect(layout?.bars[1]).toMatchObject({ x0: 24, width: 30, progressWidth: 0, plannedX: null, top: 88 });
   });
 
   it('links a predecessor to a task that starts before it ends, leftwards at the end, and skips unknown ids', () => {
     expect(layout?.connectors).toHaveLength(1);
-    expect(layout?.connectors[0]).toMatchObject({ path: 'M60 52H66V96H23', dotX: 24, dotY: 96, firstRow: 0, lastRow: 1 });
+    expect(layout?.connectors[0]).toMatchObject({ path: 'M60 52H66V100H23', dotX: 24, dotY: 100, firstRow: 0, lastRow: 1 });
   });
 
   it('draws a grid line at each month start inside the span', () => {
@@ -60,8 +60,8 @@ describe('chart taps and the first scroll', () => {
   it.each([
     [29, null],
     [30, 0],
-    [30 + 44 * 3 - 1, 2],
-    [30 + 44 * 3, null],
+    [30 + 48 * 3 - 1, 2],
+    [30 + 48 * 3, null],
   ])('a tap at y %d opens row %s of three', (y, row) => {
     expect(ganttRowAt(y, 3)).toBe(row);
   });

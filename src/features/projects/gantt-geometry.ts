@@ -10,7 +10,7 @@ import {
 } from './schedule-dates';
 
 export const ganttHeaderHeight = 30;
-export const ganttRowHeight = 44;
+export const ganttRowHeight = 48;
 export const ganttNameColumnWidth = 112;
 export const ganttTodayLead = 60;
 const barOffset = 10;

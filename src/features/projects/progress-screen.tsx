@@ -14,11 +14,12 @@ import { useAppNavigator } from '../../app/router';
 import { currentUserProvider } from '../../app/session/session';
 import { translate } from '../../app/translate';
 import { useAsyncValue, type AsyncValue } from '../../app/ui/async-value';
-import { ErrorView } from '../../app/ui/async-views';
+import { ErrorView, PullToRefresh } from '../../app/ui/async-views';
 import { ProgressBar } from '../../app/ui/charts/progress-bar';
 import { StatusChip } from '../../app/ui/chips';
 import { formatDateTime, parseApiDateTime } from '../../app/ui/format';
 import { sectionHeader } from '../../app/ui/tiles';
+import { useRefreshData } from '../../app/ui/refresh-data';
 import { DecisionRow, useDecision } from './decision-row';
 import { progressStepText, wholePercent } from './percent-text';
 import { progressReportsProvider, scheduleProvider } from './providers';
@@ -144,11 +145,16 @@ export function ProgressScreen({ projectId }: ProgressScreenProps) {
   const user = useAtomValue(currentUserProvider);
   const canReport = user?.canEditSection('progress') ?? false;
   const isManager = user?.isManager ?? false;
+  const refresh = useRefreshData();
   return (
     <ProjectPageScaffold
       projectId={projectId}
       title={translate('Progress')}
-      body={(project) => <ProgressBody project={project} canReport={canReport} isManager={isManager} />}
+      body={(project) => (
+        <PullToRefresh onRefresh={refresh}>
+          <ProgressBody project={project} canReport={canReport} isManager={isManager} />
+        </PullToRefresh>
+      )}
     />
   );
 }

@@ -14,6 +14,8 @@ import { ProgressBar } from '../../app/ui/charts/progress-bar';
 import { ProgressRing } from '../../app/ui/charts/progress-ring';
 import { formatApiDate, formatDateTime, formatMoney, formatPercent, parseApiDateTime } from '../../app/ui/format';
 import { labelValueRow, PaddedCard, sectionHeader } from '../../app/ui/tiles';
+import { useRefreshData } from '../../app/ui/refresh-data';
+import { PullToRefresh } from '../../app/ui/async-views';
 import { progressStepText } from './percent-text';
 import { billingStagesProvider, progressReportsProvider, sCurveProvider, scheduleProvider } from './providers';
 import type { BillingStageSummary, ProgressReport, ProjectSchedule } from './records';
@@ -127,5 +129,16 @@ function OverviewBody({ project }: { project: Project }) {
 
 /** The client's view of the current project: on track or not, the S-curve, billing and the latest site reports. */
 export function ProjectOverviewScreen() {
-  return <ProjectPageScaffold projectId={null} title={translate('Overview')} body={(project) => <OverviewBody project={project} />} />;
+  const refresh = useRefreshData();
+  return (
+    <ProjectPageScaffold
+      projectId={null}
+      title={translate('Overview')}
+      body={(project) => (
+        <PullToRefresh onRefresh={refresh}>
+          <OverviewBody project={project} />
+        </PullToRefresh>
+      )}
+    />
+  );
 }

@@ -53,6 +53,8 @@ import { formatApiDate, formatMoney, formatPercent } from '../../app/ui/format';
 import { showChoiceSheet } from '../../app/ui/pickers';
 import { statusLabel } from '../../app/ui/status-labels';
 import { labelValueRow, MetricTile, PaddedCard, sectionHeader } from '../../app/ui/tiles';
+import { useRefreshData } from '../../app/ui/refresh-data';
+import { PullToRefresh } from '../../app/ui/async-views';
 
 export interface ProjectScreenProps {
   projectId: number;
@@ -263,12 +265,17 @@ function ChangeStatusAction({ project }: { project: Project }) {
 /** One project: who and where, progress, contract build-up, earned value and its work areas. */
 export function ProjectScreen({ projectId }: ProjectScreenProps) {
   const user = useAtomValue(currentUserProvider);
+  const refresh = useRefreshData();
   return (
     <ProjectPageScaffold
       projectId={projectId}
       title={translate('Project')}
       actions={(project) => (user?.isManager ? <ChangeStatusAction project={project} /> : null)}
-      body={(project) => <ProjectBody project={project} user={user} />}
+      body={(project) => (
+        <PullToRefresh onRefresh={refresh}>
+          <ProjectBody project={project} user={user} />
+        </PullToRefresh>
+      )}
     />
   );
 }

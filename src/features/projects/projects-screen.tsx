@@ -12,7 +12,6 @@ import Add from '@mui/icons-material/Add';
 import ApartmentOutlined from '@mui/icons-material/ApartmentOutlined';
 import ArchitectureOutlined from '@mui/icons-material/ArchitectureOutlined';
 import HolidayVillageOutlined from '@mui/icons-material/HolidayVillageOutlined';
-import { bumpDataVersion } from '../../app/api/data-version';
 import { ProjectScopedPage } from '../../app/project/project-page-scaffold';
 import { projectsProvider, type Project } from '../../app/project/project-providers';
 import { useAppNavigator } from '../../app/router';
@@ -25,6 +24,7 @@ import { IndexChip, StatusChip } from '../../app/ui/chips';
 import { formatMoney, formatPercent } from '../../app/ui/format';
 import { SearchField } from '../../app/ui/search-field';
 import { statusLabel } from '../../app/ui/status-labels';
+import { refreshData } from '../../app/ui/refresh-data';
 
 const statusFilters = ['all', 'active', 'planning', 'on_hold', 'completed'] as const;
 
@@ -127,7 +127,7 @@ export function ProjectsScreen() {
             onRetry={retry}
             emptyText={translate('No projects match.')}
             emptyIcon={ApartmentOutlined}
-            onRefresh={async () => bumpDataVersion(store)}
+            onRefresh={() => refreshData(store)}
             builder={(list) => (
               <Stack spacing="10px" sx={{ px: '12px' }}>
                 {list.map((project) => (

@@ -38,6 +38,20 @@ describe('ReportProgressScreen', () => {
     expect(report).toMatchObject({ task_id: 5, progress_after: 45.3, note: 'Rebar tied', status: 'submitted' });
   });
 
+  it('answers the keys as sliders do: End to 100 %, Home back to the task\'s progress, arrows one stop', async () => {
+    await renderReport(5, 'site', withProgress(5, 45.3));
+    const slider = await screen.findByRole('slider', { name: 'Progress' });
+    fireEvent.keyDown(slider, { key: 'End' });
+    expect(slider).toHaveAttribute('aria-valuenow', '100');
+    expect(screen.getByText('Photos *')).toBeInTheDocument();
+    fireEvent.keyDown(slider, { key: 'ArrowLeft' });
+    expect(slider).toHaveAttribute('aria-valuenow', '99');
+    fireEvent.keyDown(slider, { key: 'Home' });
+    expect(slider).toHaveAttribute('aria-valuenow', '45.3');
+    fireEvent.keyDown(slider, { key: 'ArrowUp' });
+    expect(slider).toHaveAttribute('aria-valuenow', '46');
+  });
+
   it('asks for a photo before completing a task, then sends the sample photo', async () => {
     const { user, server } = await renderReport(5, 'site', withProgress(5, 99));
     const slider = await screen.findByRole('slider', { name: 'Progress' });

@@ -96,6 +96,14 @@ function ReportForm({ task }: { task: Task }) {
           valueLabelFormat={(value) => wholePercent(value)}
           getAriaValueText={(value) => wholePercent(value)}
           aria-label={translate('Progress')}
+          // The toolkit moves a slider with marks one stop for Home and End too.
+          onKeyDownCapture={(event) => {
+            const target = event.key === 'Home' ? current : event.key === 'End' ? 100 : null;
+            if (target === null) return;
+            event.preventDefault();
+            event.stopPropagation();
+            setSelected(target);
+          }}
           onChange={(_event, value) => {
             const moved = Array.isArray(value) ? value[0] : value;
             setSelected(moved === current ? current : roundHalfAway(moved));

@@ -27,6 +27,7 @@ import { formatApiDate } from '../../app/ui/format';
 import { roundHalfAway } from '../../app/ui/rounding';
 import { MetricTile, PaddedCard, sectionHeader } from '../../app/ui/tiles';
 import { VirtualList } from '../../app/ui/virtual-list';
+import { useRefreshData } from '../../app/ui/refresh-data';
 import { GanttChart, GanttLegend } from './gantt-chart';
 import { showNewTaskDialog } from './new-task-dialog';
 import { wholePercent } from './percent-text';
@@ -141,6 +142,7 @@ export function ScheduleScreen({ projectId }: ScheduleScreenProps) {
   const schedule = useAsyncValue(scheduleProvider(projectId));
   const retry = useSetAtom(scheduleProvider(projectId));
   const canEdit = user?.canEditSection('schedule') ?? false;
+  const refresh = useRefreshData();
   return (
     <ProjectPageScaffold
       projectId={projectId}
@@ -154,7 +156,7 @@ export function ScheduleScreen({ projectId }: ScheduleScreenProps) {
       )}
       fab={() => (canEdit ? <AddTaskButton projectId={projectId} schedule={schedule.value ?? emptySchedule} /> : null)}
       body={() => (
-        <AsyncValueView value={schedule} onRetry={retry} builder={(loaded) => <ScheduleBody schedule={loaded} projectId={projectId} />} />
+        <AsyncValueView value={schedule} onRetry={retry} onRefresh={refresh} builder={(loaded) => <ScheduleBody schedule={loaded} projectId={projectId} />} />
       )}
     />
   );

@@ -42,6 +42,7 @@ import { ReportCard } from './report-card';
 import { chartDateLabel, taskEndDate, taskName, taskStartDate } from './schedule-dates';
 import { taskDurationInput } from './task-duration';
 import { TaskPage } from './task-page';
+import { inkOn } from '../../app/ui/ink';
 
 export interface TaskScreenProps {
   projectId: number;
@@ -183,6 +184,7 @@ function TaskBody({ schedule, task, projectId, rights }: { schedule: ProjectSche
             {task.predecessors.map((predecessorId) => (
               <Card key={predecessorId}>
                 <ListItem
+                  component="div"
                   dense
                   secondaryAction={
                     rights.editSchedule ? (
@@ -246,7 +248,7 @@ function TaskBody({ schedule, task, projectId, rights }: { schedule: ProjectSche
               startIcon={<DeleteOutlined />}
               disabled={busy}
               onClick={() => void deleteTask()}
-              sx={{ color: red[700], borderColor: red[700] }}
+              sx={{ color: inkOn(red[700]), borderColor: red[700] }}
             >
               {translate('Delete task')}
             </Button>
