@@ -9,7 +9,8 @@ import { brandNameProvider, loadedBusinessProfileProvider } from './business-pro
 import { routerProvider } from './router';
 import { settingsProvider } from './settings';
 import { computeSchemeRoles, knownSchemeRoles, type SchemeRoles } from './scheme-roles';
-import { buildAppTheme, defaultAccentColor, defaultPrimaryColor, parseHexColor, type Brightness } from './theme';
+import { defaultPrimaryColor, type Brightness } from './scheme-roles';
+import { buildAppTheme, defaultAccentColor, parseHexColor } from './theme';
 import { DialogHost } from './ui/dialog-host';
 import { FeedbackHost } from './ui/feedback';
 import { setAppLocaleCodes } from './ui/locale-codes';

@@ -1,4 +1,4 @@
-import type { Brightness } from './theme';
+export type Brightness = 'light' | 'dark';
 
 /** The colour roles of the tonal-spot scheme that the themes use. */
 export interface SchemeRoles {
@@ -24,14 +24,14 @@ const defaultSeedRoles: Readonly<Record<Brightness, SchemeRoles>> = {
   },
 };
 
-export const defaultSeedColor = '#C2410C';
+export const defaultPrimaryColor = '#C2410C';
 
 const computed = new Map<string, SchemeRoles>();
 const keyOf = (seed: string, brightness: Brightness) => `${seed.toUpperCase()}|${brightness}`;
 
 /** The roles of a seed colour when known without loading anything, else undefined. */
 export function knownSchemeRoles(seed: string, brightness: Brightness): SchemeRoles | undefined {
-  if (seed.toUpperCase() === defaultSeedColor) return defaultSeedRoles[brightness];
+  if (seed.toUpperCase() === defaultPrimaryColor) return defaultSeedRoles[brightness];
   return computed.get(keyOf(seed, brightness));
 }
 

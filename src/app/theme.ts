@@ -2,7 +2,7 @@ import { alpha, createTheme, type Theme } from '@mui/material/styles';
 import type { Localization } from '@mui/material/locale';
 import type {} from '@mui/x-date-pickers/themeAugmentation';
 import { blendColors, quieterOn, readableOn } from './colors';
-import { defaultSeedColor, knownSchemeRoles, type SchemeRoles } from './scheme-roles';
+import { defaultPrimaryColor, knownSchemeRoles, type Brightness, type SchemeRoles } from './scheme-roles';
 import { touchArea, touchTarget } from './ui/touch-area';
 
 declare module '@mui/material/styles' {
@@ -20,9 +20,6 @@ declare module '@mui/material/styles' {
   }
 }
 
-export type Brightness = 'light' | 'dark';
-
-export const defaultPrimaryColor = '#C2410C';
 export const defaultAccentColor = '#0F766E';
 
 /** Reads "#rrggbb" or "rrggbb" into an opaque colour "#RRGGBB"; anything else gives the fallback. */
@@ -46,7 +43,7 @@ export function buildAppTheme(
   accent: string,
   brightness: Brightness = 'light',
   locale?: Localization,
-  roles: SchemeRoles = knownSchemeRoles(primary, brightness) ?? knownSchemeRoles(defaultSeedColor, brightness)!,
+  roles: SchemeRoles = knownSchemeRoles(primary, brightness) ?? knownSchemeRoles(defaultPrimaryColor, brightness)!,
 ): Theme {
   const dark = brightness === 'dark';
   const outlineVariant = roles.outlineVariant;
