@@ -46,8 +46,8 @@ describe('ganttLayout', () => {
   });
 
   it('links a predecessor to a task that starts before it ends, leftwards at the end, and skips unknown ids', () => {
-    expect(layout?.connectors).toHaveLength(1);
-    expect(layout?.connectors[0]).toMatchObject({ path: 'M60 52H66V96H23', dotX: 24, dotY: 96, firstRow: 0, lastRow: 1 });
+    expect(layout?.links.connectors).toHaveLength(1);
+    expect(layout?.links.connectors[0]).toMatchObject({ path: 'M60 52H66V96H23', dotX: 24, dotY: 96, firstRow: 0, lastRow: 1 });
   });
 
   it('draws a grid line at each month start inside the span', () => {

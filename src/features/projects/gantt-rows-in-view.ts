@@ -1,0 +1,37 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { scrollParentOf } from '../../app/ui/virtual-list';
+import { ganttRowsToDraw, type GanttRowRange } from './gantt-geometry';
+
+/**
+ * The chart's rows to draw, following the page's scroll. The first render already draws only the first
+ * screenful (the chart never starts above the top of the page); the layout effect corrects that before the
+ * first paint when the page is scrolled. The range changes only every few rows, so most scroll events
+ * render nothing.
+ */
+export function useGanttRowsInView(rowCount: number) {
+  const anchorRef = useRef<HTMLDivElement>(null);
+  const [range, setRange] = useState<GanttRowRange>(() => ganttRowsToDraw(0, window.innerHeight, rowCount));
+
+  useLayoutEffect(() => {
+    const anchor = anchorRef.current;
+    if (!anchor) return;
+    const scroller = scrollParentOf(anchor);
+    const isDocument = scroller === document.scrollingElement;
+    const update = () => {
+      const viewTop = isDocument ? 0 : scroller.getBoundingClientRect().top;
+      const top = viewTop - anchor.getBoundingClientRect().top;
+      const next = ganttRowsToDraw(top, top + scroller.clientHeight, rowCount);
+      setRange((previous) => (previous.first === next.first && previous.last === next.last ? previous : next));
+    };
+    update();
+    const events: EventTarget = isDocument ? window : scroller;
+    events.addEventListener('scroll', update, { passive: true });
+    window.addEventListener('resize', update);
+    return () => {
+      events.removeEventListener('scroll', update);
+      window.removeEventListener('resize', update);
+    };
+  }, [rowCount]);
+
+  return { anchorRef, range };
+}
