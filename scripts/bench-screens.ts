@@ -114,6 +114,7 @@ const scrollSteps = 40;
 const scrollStepPx = 100;
 /** How long the page must stay unchanged before the schedule counts as drawn. */
 const settleMs = 400;
+const heapPairs = 3;
 
 /** Gives project 1 `count` tasks, every second one chained to the task before. */
 async function addBenchTasks(page: Page, count: number) {
@@ -312,14 +313,17 @@ async function benchScheduleOf(browser: Browser, count: number, slowdown: number
     measured.push({ painted, vertical, horizontal });
   }
   await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  let heap = Number.NaN;
-  if (slowdown === 1) {
+  // The schedule's data stays loaded on the dashboard too: the difference is what the screen itself holds.
+  const heaps: number[] = [];
+  for (let pair = 0; slowdown === 1 && pair < heapPairs; pair += 1) {
     await openInApp(page, '/home');
     await page.getByRole('tabpanel', { name: 'Dashboard' }).waitFor();
+    await quietFor(page, settleMs);
     const without = await heapAfterCollection(page);
     await openSchedule(page, heading);
-    heap = (await heapAfterCollection(page)) - without;
+    heaps.push((await heapAfterCollection(page)) - without);
   }
+  const heap = heaps.length === 0 ? Number.NaN : median(heaps);
   await session.detach();
   await page.close();
   return { measured, heap };
@@ -342,7 +346,7 @@ async function benchSchedule(browser: Browser): Promise<Row[]> {
         const dropped = at(measured.map((run) => run[axis].droppedShare * 100));
         rows.push({ measure: `${scroll}, dropped frames (%, not ms)`, 'median ms': dropped, target: axis === 'vertical' && slowdown === 1 ? '<= 2 %' : '', runs });
       }
-      if (!Number.isNaN(heap)) rows.push({ measure: `${label}: heap added by the screen (MB, not ms)`, 'median ms': Number((heap / 1e6).toFixed(2)), target: '', runs: 1 });
+      if (!Number.isNaN(heap)) rows.push({ measure: `${label}: heap added by the screen (MB, not ms)`, 'median ms': Number((heap / 1e6).toFixed(2)), target: '', runs: heapPairs });
     }
   }
   return rows;

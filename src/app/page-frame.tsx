@@ -33,7 +33,7 @@ export function PageFrame({ title, subtitle, actions, fab, children }: PageFrame
               {title}
             </Typography>
             {subtitle && (
-              <Typography noWrap sx={{ color: 'rgba(255, 255, 255, 0.7)', fontSize: 11.5, fontWeight: 500 }}>
+              <Typography noWrap sx={{ color: 'rgba(255, 255, 255, 0.7)', fontSize: 12, fontWeight: 500 }}>
                 {subtitle}
               </Typography>
             )}

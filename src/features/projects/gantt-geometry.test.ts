@@ -1,4 +1,13 @@
-import { ganttLayout, ganttRowAt, ganttScale, initialGanttScroll } from './gantt-geometry';
+import {
+  ganttLayout,
+  ganttLinkIndex,
+  ganttLinksIn,
+  ganttRowAt,
+  ganttRowsToDraw,
+  ganttScale,
+  initialGanttScroll,
+  type GanttConnector,
+} from './gantt-geometry';
 import { projectScheduleFromJson, taskFromJson } from './records';
 
 const task = (id: number, start: string, days: number, extra: Record<string, unknown> = {}) =>
@@ -72,5 +81,47 @@ describe('chart taps and the first scroll', () => {
     [900, 500, 500],
   ])('today at x %d with room %d scrolls to %d', (todayX, maxScroll, expected) => {
     expect(initialGanttScroll(todayX, maxScroll)).toBe(expected);
+  });
+});
+
+describe('the rows and links to draw', () => {
+  it.each([
+    ['the top of the page', 0, 915, 1000, 0, 31],
+    ['the header only', 0, 29, 1000, 0, -1],
+    ['the middle of the chart', 30 + 44 * 100, 30 + 44 * 120, 1000, 88, 135],
+    ['the end of the chart', 30 + 44 * 990, 30 + 44 * 1010, 1000, 976, 999],
+    ['a chart below the view', -2000, -1000, 1000, 0, -1],
+    ['a chart above the view', 30 + 44 * 1000, 30 + 44 * 1020, 1000, 0, -1],
+    ['no rows', 0, 915, 0, 0, -1],
+  ])('%s', (_case, top, bottom, rowCount, first, last) => {
+    expect(ganttRowsToDraw(top, bottom, rowCount)).toEqual({ first, last });
+  });
+
+  it('covers the view through a long scroll while changing only every few rows', () => {
+    let changes = 0;
+    let previous = ganttRowsToDraw(0, 915, 1000);
+    for (let top = 0; top <= 44 * 800; top += 11) {
+      const range = ganttRowsToDraw(top, top + 915, 1000);
+      expect(range.first).toBeLessThanOrEqual(ganttRowAt(Math.max(30, top), 1000) ?? 0);
+      expect(range.last).toBeGreaterThanOrEqual(ganttRowAt(top + 915, 1000) ?? 999);
+      if (range.first !== previous.first || range.last !== previous.last) changes += 1;
+      previous = range;
+    }
+    expect(changes).toBeLessThanOrEqual(800 / 4);
+  });
+
+  const link = (firstRow: number, lastRow: number): GanttConnector => ({ key: `${firstRow}-${lastRow}`, firstRow, lastRow, path: '', dotX: 0, dotY: 0 });
+  const index = ganttLinkIndex([link(0, 1), link(30, 33), link(5, 200), link(100, 101), link(150, 90)].map((l) => (l.firstRow > l.lastRow ? link(l.lastRow, l.firstRow) : l)), 240);
+
+  it.each([
+    [0, 10, ['0-1', '5-200']],
+    [31, 40, ['30-33', '5-200']],
+    [34, 89, ['5-200']],
+    [90, 99, ['5-200', '90-150']],
+    [100, 239, ['5-200', '90-150', '100-101']],
+    [201, 239, []],
+    [10, 9, []],
+  ])('rows %d to %d cross each of their links once', (first, last, keys) => {
+    expect(ganttLinksIn(index, { first, last }).map((found) => found.key).sort()).toEqual([...keys].sort());
   });
 });
