@@ -313,11 +313,10 @@ async function benchScheduleOf(browser: Browser, count: number, slowdown: number
     measured.push({ painted, vertical, horizontal });
   }
   await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  // The schedule's data stays loaded on the dashboard too: the difference is what the screen itself holds.
+  // The schedule's data stays loaded on a page that shows nothing of it: the difference is what the screen holds.
   const heaps: number[] = [];
   for (let pair = 0; slowdown === 1 && pair < heapPairs; pair += 1) {
-    await openInApp(page, '/home');
-    await page.getByRole('tabpanel', { name: 'Dashboard' }).waitFor();
+    await openInApp(page, '/no-such-page');
     await quietFor(page, settleMs);
     const without = await heapAfterCollection(page);
     await openSchedule(page, heading);

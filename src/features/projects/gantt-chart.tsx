@@ -61,7 +61,7 @@ const chartStyles: SxProps<Theme> = (theme) => ({
     WebkitBoxOrient: 'vertical',
     overflow: 'hidden',
   },
-  '& .gantt-scroller': {
+  [`& .${ganttClasses.scroller}`]: {
     flex: 1,
     minWidth: 0,
     overflowX: 'auto',
@@ -115,7 +115,7 @@ function GanttRows({ layout, tasks, colours, onTaskTap }: GanttRowsProps) {
           <GanttNameRow key={row} task={tasks[row]} row={row} onTap={onTaskTap} />
         ))}
       </div>
-      <div ref={scroller} className="gantt-scroller" tabIndex={0} role="region" aria-label={translate('Gantt chart')} onKeyDown={scrollByKey}>
+      <div ref={scroller} className={ganttClasses.scroller} tabIndex={0} role="region" aria-label={translate('Gantt chart')} onKeyDown={scrollByKey}>
         <svg width={scale.width} height={scale.height} onClick={tapChart} aria-hidden focusable="false" style={{ display: 'block', cursor: 'pointer' }}>
           <GanttBackdrop layout={layout} colours={colours} />
           {rows.map((row) => (

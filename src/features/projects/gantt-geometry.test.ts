@@ -4,6 +4,7 @@ import {
   ganttLinksIn,
   ganttRowAt,
   ganttRowsToDraw,
+  ganttRowsToKeep,
   ganttScale,
   initialGanttScroll,
   type GanttConnector,
@@ -97,17 +98,23 @@ describe('the rows and links to draw', () => {
     expect(ganttRowsToDraw(top, bottom, rowCount)).toEqual({ first, last });
   });
 
-  it('covers the view through a long scroll while changing only every few rows', () => {
+  it.each([
+    ['down', 1],
+    ['up', -1],
+  ])('covers the view through a long scroll %s while redrawing only every eight rows', (_case, direction) => {
     let changes = 0;
-    let previous = ganttRowsToDraw(0, 915, 1000);
-    for (let top = 0; top <= 44 * 800; top += 11) {
-      const range = ganttRowsToDraw(top, top + 915, 1000);
-      expect(range.first).toBeLessThanOrEqual(ganttRowAt(Math.max(30, top), 1000) ?? 0);
-      expect(range.last).toBeGreaterThanOrEqual(ganttRowAt(top + 915, 1000) ?? 999);
-      if (range.first !== previous.first || range.last !== previous.last) changes += 1;
-      previous = range;
+    const start = direction === 1 ? 0 : 44 * 800;
+    let drawn = ganttRowsToDraw(start, start + 915, 1000);
+    for (let moved = 0; moved <= 44 * 800; moved += 11) {
+      const top = start + direction * moved;
+      const kept = ganttRowsToKeep(drawn, ganttRowsToDraw(top, top + 915, 1000));
+      expect(kept.first).toBeLessThanOrEqual(ganttRowAt(Math.max(30, top), 1000) ?? 0);
+      expect(kept.last).toBeGreaterThanOrEqual(ganttRowAt(top + 915, 1000) ?? 999);
+      expect(kept.last - kept.first).toBeLessThan(60);
+      if (kept !== drawn) changes += 1;
+      drawn = kept;
     }
-    expect(changes).toBeLessThanOrEqual(800 / 4);
+    expect(changes).toBeLessThanOrEqual(800 / 8 + 1);
   });
 
   const link = (firstRow: number, lastRow: number): GanttConnector => ({ key: `${firstRow}-${lastRow}`, firstRow, lastRow, path: '', dotX: 0, dotY: 0 });

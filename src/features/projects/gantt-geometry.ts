@@ -213,6 +213,15 @@ export function ganttRowsToDraw(top: number, bottom: number, rowCount: number): 
   return { first, last };
 }
 
+/**
+ * The rows drawn so far while they still cover what should be drawn now and are not much more, else the new
+ * ones: a scroll redraws only when the view nears the edge of what is drawn.
+ */
+export function ganttRowsToKeep(drawn: GanttRowRange, wanted: GanttRowRange): GanttRowRange {
+  const covers = drawn.first <= wanted.first && drawn.last >= wanted.last;
+  return covers && drawn.last - drawn.first <= wanted.last - wanted.first + 2 * rangeStep ? drawn : wanted;
+}
+
 /** The row under a point of the chart, or null for the header and the space below the last row. */
 export function ganttRowAt(y: number, rowCount: number): number | null {
   const row = Math.floor((y - ganttHeaderHeight) / ganttRowHeight);

@@ -35,6 +35,7 @@ export const ganttClasses = {
   name: 'gantt-name',
   criticalName: 'gantt-name-critical',
   nameText: 'gantt-name-text',
+  scroller: 'gantt-scroller',
 } as const;
 
 /** A task's name in the fixed column; its position is an inline style, so no style rule is made per row. */

@@ -1,12 +1,12 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { scrollParentOf } from '../../app/ui/virtual-list';
-import { ganttRowsToDraw, type GanttRowRange } from './gantt-geometry';
+import { ganttRowsToDraw, ganttRowsToKeep, type GanttRowRange } from './gantt-geometry';
 
 /**
  * The chart's rows to draw, following the page's scroll. The first render already draws only the first
  * screenful (the chart never starts above the top of the page); the layout effect corrects that before the
- * first paint when the page is scrolled. The range changes only every few rows, so most scroll events
- * render nothing.
+ * first paint when the page is scrolled. The rows change only when the view nears the edge of those drawn,
+ * so most scroll events render nothing.
  */
 export function useGanttRowsInView(rowCount: number) {
   const anchorRef = useRef<HTMLDivElement>(null);
@@ -21,7 +21,7 @@ export function useGanttRowsInView(rowCount: number) {
       const viewTop = isDocument ? 0 : scroller.getBoundingClientRect().top;
       const top = viewTop - anchor.getBoundingClientRect().top;
       const next = ganttRowsToDraw(top, top + scroller.clientHeight, rowCount);
-      setRange((previous) => (previous.first === next.first && previous.last === next.last ? previous : next));
+      setRange((drawn) => ganttRowsToKeep(drawn, next));
     };
     update();
     const events: EventTarget = isDocument ? window : scroller;
