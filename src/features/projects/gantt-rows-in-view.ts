@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { scrollParentOf } from '../../app/ui/virtual-list';
 import { ganttRowsToDraw, ganttRowsToKeep, type GanttRowRange } from './gantt-geometry';
+import { watchPlaceInView } from './place-in-view';
 
 /**
  * The chart's rows to draw, following the page's scroll. The first render already draws only the first
@@ -15,22 +15,10 @@ export function useGanttRowsInView(rowCount: number) {
   useLayoutEffect(() => {
     const anchor = anchorRef.current;
     if (!anchor) return;
-    const scroller = scrollParentOf(anchor);
-    const isDocument = scroller === document.scrollingElement;
-    const update = () => {
-      const viewTop = isDocument ? 0 : scroller.getBoundingClientRect().top;
-      const top = viewTop - anchor.getBoundingClientRect().top;
-      const next = ganttRowsToDraw(top, top + scroller.clientHeight, rowCount);
-      setRange((drawn) => ganttRowsToKeep(drawn, next));
-    };
-    update();
-    const events: EventTarget = isDocument ? window : scroller;
-    events.addEventListener('scroll', update, { passive: true });
-    window.addEventListener('resize', update);
-    return () => {
-      events.removeEventListener('scroll', update);
-      window.removeEventListener('resize', update);
-    };
+    return watchPlaceInView(anchor, (top, viewHeight) => {
+      const wanted = ganttRowsToDraw(-top, viewHeight - top, rowCount);
+      setRange((drawn) => ganttRowsToKeep(drawn, wanted));
+    });
   }, [rowCount]);
 
   return { anchorRef, range };

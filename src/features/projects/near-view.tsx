@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { scrollParentOf } from '../../app/ui/virtual-list';
+import { watchPlaceInView } from './place-in-view';
 
 /** How far from the view content starts to be drawn, so that it is ready before it scrolls in. */
 const drawAhead = 1200;
@@ -16,20 +16,9 @@ export function NearView({ height, children }: { height: number; children: React
   useLayoutEffect(() => {
     const element = placeholder.current;
     if (near || !element) return;
-    const scroller = scrollParentOf(element);
-    const isDocument = scroller === document.scrollingElement;
-    const check = () => {
-      const top = element.getBoundingClientRect().top - (isDocument ? 0 : scroller.getBoundingClientRect().top);
-      if (top < scroller.clientHeight + drawAhead && top + height > -drawAhead) setNear(true);
-    };
-    check();
-    const events: EventTarget = isDocument ? window : scroller;
-    events.addEventListener('scroll', check, { passive: true });
-    window.addEventListener('resize', check);
-    return () => {
-      events.removeEventListener('scroll', check);
-      window.removeEventListener('resize', check);
-    };
+    return watchPlaceInView(element, (top, viewHeight) => {
+      if (top < viewHeight + drawAhead && top + height > -drawAhead) setNear(true);
+    });
   }, [near, height]);
   return near ? children : <div ref={placeholder} style={{ height }} />;
 }
