@@ -23,18 +23,29 @@ function median(values: readonly number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
+/** Stops the preview with its children: killing npx alone leaves vite serving on the port. */
+function stopPreview(preview: ChildProcess) {
+  if (preview.pid !== undefined) process.kill(-preview.pid, 'SIGTERM');
+}
+
+async function answers(): Promise<boolean> {
+  try {
+    return (await fetch(origin)).ok;
+  } catch {
+    return false;
+  }
+}
+
 async function startPreview(): Promise<ChildProcess> {
   if (!existsSync('dist/index.html')) throw new Error('No build found: run `npm run build` first');
-  const preview = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock'], { stdio: 'ignore' });
+  // Another server on the port would be measured instead of this build.
+  if (await answers()) throw new Error(`Port ${port} is already in use: stop what serves it or set BENCH_PORT`);
+  const preview = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock'], { stdio: 'ignore', detached: true });
   for (let attempt = 0; attempt < 100; attempt += 1) {
-    try {
-      if ((await fetch(origin)).ok) return preview;
-    } catch {
-      // not listening yet
-    }
+    if (await answers()) return preview;
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
-  preview.kill();
+  stopPreview(preview);
   throw new Error('vite preview did not start');
 }
 
@@ -406,7 +417,7 @@ async function main() {
     console.table(rows);
   } finally {
     await browser.close();
-    preview.kill();
+    stopPreview(preview);
   }
 }
 
