@@ -8,7 +8,6 @@ import { chromiumPath } from './chromium-path';
 const port = Number(process.env.BENCH_PORT ?? 4187);
 const origin = `http://localhost:${port}`;
 const runs = 5;
-const benchTaskCount = 1000;
 const transportDelayMs = 120;
 
 interface Row {
@@ -24,18 +23,29 @@ function median(values: readonly number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
+/** Stops the preview with its children: killing npx alone leaves vite serving on the port. */
+function stopPreview(preview: ChildProcess) {
+  if (preview.pid !== undefined) process.kill(-preview.pid, 'SIGTERM');
+}
+
+async function answers(): Promise<boolean> {
+  try {
+    return (await fetch(origin)).ok;
+  } catch {
+    return false;
+  }
+}
+
 async function startPreview(): Promise<ChildProcess> {
   if (!existsSync('dist/index.html')) throw new Error('No build found: run `npm run build` first');
-  const preview = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock'], { stdio: 'ignore' });
+  // Another server on the port would be measured instead of this build.
+  if (await answers()) throw new Error(`Port ${port} is already in use: stop what serves it or set BENCH_PORT`);
+  const preview = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock'], { stdio: 'ignore', detached: true });
   for (let attempt = 0; attempt < 100; attempt += 1) {
-    try {
-      if ((await fetch(origin)).ok) return preview;
-    } catch {
-      // not listening yet
-    }
+    if (await answers()) return preview;
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
-  preview.kill();
+  stopPreview(preview);
   throw new Error('vite preview did not start');
 }
 
@@ -66,13 +76,16 @@ async function watchServer(page: Page): Promise<void> {
       for (const value of Object.values(module)) {
         const server = (value as { server?: { currentStore?: unknown; handleRequest?: unknown } } | null)?.server;
         if (typeof value !== 'function' || typeof server?.currentStore !== 'function' || typeof server.handleRequest !== 'function') continue;
-        const bench = window as unknown as { benchServer: unknown; benchRequests: { path: string; at: number }[] };
+        const bench = window as unknown as { benchServer: unknown; benchRequests: { path: string; at: number; answeredAt: number }[] };
         bench.benchServer = server;
         bench.benchRequests = [];
         const handle = (server.handleRequest as (...args: unknown[]) => unknown).bind(server);
         server.handleRequest = (method: unknown, path: unknown, ...rest: unknown[]) => {
-          bench.benchRequests.push({ path: String(path), at: performance.now() });
-          return handle(method, path, ...rest);
+          const request = { path: String(path), at: performance.now(), answeredAt: Number.NaN };
+          bench.benchRequests.push(request);
+          const answer = handle(method, path, ...rest);
+          request.answeredAt = performance.now();
+          return answer;
         };
         return true;
       }
@@ -106,86 +119,247 @@ async function openInApp(page: Page, path: string) {
   }, path);
 }
 
-/** Gives project 1 a thousand tasks, half of them chained to the task before. */
-async function addBenchTasks(page: Page) {
-  await page.evaluate((count) => {
+const scheduleTaskCounts = [1000, 5000] as const;
+const cpuSlowdowns = [1, 4] as const;
+const scrollSteps = 40;
+const scrollStepPx = 100;
+/** How long the page must stay unchanged before the schedule counts as drawn. */
+const settleMs = 400;
+const heapPairs = 3;
+
+/** Gives project 1 `count` tasks, every second one chained to the task before. */
+async function addBenchTasks(page: Page, count: number) {
+  await page.evaluate((wanted) => {
     interface BenchTask { id: number; project_id: number; name: string; start_date: string; duration_days: number; preds: number[] }
     const server = (window as unknown as { benchServer: { currentStore(): { tasks: BenchTask[] } } }).benchServer;
     const tasks = server.currentStore().tasks;
     const seeded = tasks.filter((task) => task.project_id === 1);
     const template = seeded[seeded.length - 1];
     const start = new Date(`${template.start_date}T00:00:00`);
-    for (let index = seeded.length; index < count; index += 1) {
+    for (let index = seeded.length; index < wanted; index += 1) {
       const day = new Date(start.getFullYear(), start.getMonth(), start.getDate() - 400 + (index % 500));
       const date = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
       const id = 10_000 + index;
       tasks.push({ ...template, id, name: `Bench task ${index}`, start_date: date, duration_days: 5 + (index % 40), preds: index % 2 === 0 ? [id - 1] : [] });
     }
-  }, benchTaskCount);
+  }, count);
 }
 
-async function benchSchedule(browser: Browser): Promise<Row[]> {
+/**
+ * Resolves with the frame after the last change to the page once the text has appeared and the page has then
+ * stayed unchanged for a while: the whole screen, including anything drawn in a second pass.
+ */
+async function settledWhen(page: Page, text: string): Promise<number> {
+  return page.evaluate(
+    ({ wanted, quiet }) =>
+      new Promise<number>((resolve) => {
+        let paintedAt = 0;
+        let changes = 0;
+        let timer = 0;
+        const changed = () => {
+          changes += 1;
+          const change = changes;
+          requestAnimationFrame(() =>
+            requestAnimationFrame((at) => {
+              if (change !== changes) return;
+              paintedAt = at;
+              window.clearTimeout(timer);
+              timer = window.setTimeout(() => {
+                observer.disconnect();
+                resolve(paintedAt);
+              }, quiet);
+            }),
+          );
+        };
+        const observer = new MutationObserver(() => {
+          if (paintedAt === 0 && changes === 0 && !document.body.textContent?.includes(wanted)) return;
+          changed();
+        });
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+        if (document.body.textContent?.includes(wanted)) changed();
+      }),
+    { wanted: text, quiet: settleMs },
+  );
+}
+
+/** Resolves once nothing in the page, attributes included, has changed for `quiet` ms. */
+async function quietFor(page: Page, quiet: number): Promise<void> {
+  await page.evaluate(
+    (wait) =>
+      new Promise<void>((resolve) => {
+        let timer = window.setTimeout(done, wait);
+        const observer = new MutationObserver(() => {
+          window.clearTimeout(timer);
+          timer = window.setTimeout(done, wait);
+        });
+        function done() {
+          observer.disconnect();
+          resolve();
+        }
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
+      }),
+    quiet,
+  );
+}
+
+interface ScrollFigures {
+  readonly longestFrame: number;
+  /** Missed vsyncs over missed plus produced frames. */
+  readonly droppedShare: number;
+}
+
+/**
+ * Scrolls one step a frame, 40 steps of 100 px, down the page's scroll box or across the chart (back at the
+ * ends), and counts the vsyncs that passed without a frame.
+ */
+async function scrollFigures(page: Page, axis: 'vertical' | 'horizontal'): Promise<ScrollFigures> {
+  return page.evaluate(
+    ({ direction, steps, stepPx }) =>
+      new Promise<ScrollFigures>((resolve, reject) => {
+        const box = [...document.querySelectorAll<HTMLElement>('*')].find((element) => {
+          const style = getComputedStyle(element);
+          if (direction === 'vertical') {
+            return (style.overflowY === 'auto' || style.overflowY === 'scroll') && element.scrollHeight > element.clientHeight + 1000;
+          }
+          return (style.overflowX === 'auto' || style.overflowX === 'scroll') && element.scrollWidth > element.clientWidth + 200;
+        });
+        if (!box) return reject(new Error(`no ${direction} scroll box`));
+        if (direction === 'vertical') box.scrollTop = 0;
+        const vsyncs: number[] = [];
+        const times: number[] = [];
+        let sign = 1;
+        const move = () => {
+          if (direction === 'vertical') {
+            box.scrollTop += stepPx;
+            return;
+          }
+          const room = box.scrollWidth - box.clientWidth;
+          if (box.scrollLeft + sign * stepPx > room || box.scrollLeft + sign * stepPx < 0) sign = -sign;
+          box.scrollLeft += sign * stepPx;
+        };
+        const step = (now: number) => {
+          times.push(now);
+          if (times.length > steps) {
+            const interval = [...vsyncs].sort((a, b) => a - b)[Math.floor(vsyncs.length / 2)] || 1000 / 60;
+            let missed = 0;
+            let longest = 0;
+            for (let index = 1; index < times.length; index += 1) {
+              const frame = times[index] - times[index - 1];
+              longest = Math.max(longest, frame);
+              missed += Math.max(0, Math.round(frame / interval) - 1);
+            }
+            const produced = times.length - 1;
+            return resolve({ longestFrame: longest, droppedShare: missed / (missed + produced) });
+          }
+          move();
+          requestAnimationFrame(step);
+        };
+        // The vsync interval, from idle frames before the scroll.
+        let last = 0;
+        const idle = (now: number) => {
+          if (last > 0) vsyncs.push(now - last);
+          last = now;
+          if (vsyncs.length < 10) requestAnimationFrame(idle);
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(idle);
+      }),
+    { direction: axis, steps: scrollSteps, stepPx: scrollStepPx },
+  );
+}
+
+/** JS heap in use after a full collection. */
+async function heapAfterCollection(page: Page): Promise<number> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await session.send('Runtime.getHeapUsage');
+  await session.detach();
+  return usedSize;
+}
+
+interface ScheduleRun {
+  painted: number;
+  vertical: ScrollFigures;
+  horizontal: ScrollFigures;
+}
+
+async function openSchedule(page: Page, heading: string): Promise<number> {
+  await openInApp(page, '/home');
+  await page.getByRole('tabpanel', { name: 'Dashboard' }).waitFor();
+  // The dashboard's own entry animations would compete with the schedule: a person opens it a moment later.
+  await quietFor(page, settleMs);
+  await page.evaluate(() => {
+    (window as unknown as { benchRequests: unknown[] }).benchRequests = [];
+  });
+  const settled = settledWhen(page, heading);
+  const openedAt = await page.evaluate(() => performance.now());
+  await openInApp(page, '/project/1/schedule');
+  const shownAt = await settled;
+  // From the later of the tap and the schedule's answer (a schedule already loaded is shown at once); the demo
+  // server's own work on the answer is not the screen's.
+  const dataAt = await page.evaluate((opened) => {
+    const requests = (window as unknown as { benchRequests: { path: string; answeredAt: number }[] }).benchRequests;
+    return Math.max(opened, ...requests.filter((request) => request.path.endsWith('/projects/1/tasks')).map((request) => request.answeredAt));
+  }, openedAt);
+  // The quiet wait ends the measure, not the paint.
+  return shownAt - dataAt;
+}
+
+async function benchScheduleOf(browser: Browser, count: number, slowdown: number): Promise<{ measured: ScheduleRun[]; heap: number }> {
   const page = await openSignIn(browser);
   await watchServer(page);
   await page.getByRole('button', { name: /\(pm\)$/ }).click();
   await page.waitForURL(/\/home$/);
-  await addBenchTasks(page);
-  const renders: number[] = [];
-  const longestFrames: number[] = [];
-  const heading = `${benchTaskCount} tasks,`;
-  for (let run = 0; run <= runs; run += 1) {
-    await openInApp(page, '/home');
-    await page.getByRole('tabpanel', { name: 'Dashboard' }).waitFor();
-    await page.evaluate(() => {
-      (window as unknown as { benchRequests: unknown[] }).benchRequests = [];
-    });
-    const painted = paintedWhen(page, heading);
-    const openedAt = await page.evaluate(() => performance.now());
-    await openInApp(page, '/project/1/schedule');
-    const shownAt = await painted;
-    // From the later of the tap and the schedule's answer (a schedule already loaded is shown at once).
-    const dataAt = await page.evaluate((opened) => {
-      const requests = (window as unknown as { benchRequests: { path: string; at: number }[] }).benchRequests;
-      return Math.max(opened, ...requests.filter((request) => request.path.endsWith('/projects/1/tasks')).map((request) => request.at));
-    }, openedAt);
-    // The first run also loads the screen's code; it is not counted.
-    if (run > 0) renders.push(shownAt - dataAt);
-    if (run > 0) longestFrames.push(await longestScrollFrame(page));
+  await addBenchTasks(page, count);
+  const session = await page.context().newCDPSession(page);
+  const heading = `${count} tasks,`;
+  const measured: ScheduleRun[] = [];
+  // The first run also loads the screen's code; it is not counted.
+  await openSchedule(page, heading);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  for (let run = 0; run < runs; run += 1) {
+    const painted = await openSchedule(page, heading);
+    const vertical = await scrollFigures(page, 'vertical');
+    const horizontal = await scrollFigures(page, 'horizontal');
+    measured.push({ painted, vertical, horizontal });
   }
+  await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  // The schedule's data stays loaded on a page that shows nothing of it: the difference is what the screen holds.
+  const heaps: number[] = [];
+  for (let pair = 0; slowdown === 1 && pair < heapPairs; pair += 1) {
+    await openInApp(page, '/no-such-page');
+    await quietFor(page, settleMs);
+    const without = await heapAfterCollection(page);
+    await openSchedule(page, heading);
+    heaps.push((await heapAfterCollection(page)) - without);
+  }
+  const heap = heaps.length === 0 ? Number.NaN : median(heaps);
+  await session.detach();
   await page.close();
-  return [
-    { measure: `schedule of ${benchTaskCount} tasks: data at hand to painted`, 'median ms': Number(median(renders).toFixed(1)), target: '< 300', runs },
-    { measure: 'schedule: longest frame while scrolling 4000 px', 'median ms': Number(median(longestFrames).toFixed(1)), target: '< 50', runs },
-  ];
+  return { measured, heap };
 }
 
-/** Scrolls the page's scroll box down in steps, one per frame, and gives the longest frame. */
-async function longestScrollFrame(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const box = [...document.querySelectorAll<HTMLElement>('*')].find((element) => {
-          const overflow = getComputedStyle(element).overflowY;
-          return (overflow === 'auto' || overflow === 'scroll') && element.scrollHeight > element.clientHeight + 1000;
-        });
-        if (!box) return resolve(Number.NaN);
-        let longest = 0;
-        let last = performance.now();
-        let steps = 0;
-        const step = (now: number) => {
-          longest = Math.max(longest, now - last);
-          last = now;
-          box.scrollTop += 100;
-          steps += 1;
-          if (steps < 40) requestAnimationFrame(step);
-          else resolve(longest);
-        };
-        requestAnimationFrame((now) => {
-          last = now;
-          requestAnimationFrame(step);
-        });
-      }),
-  );
+const paintTargets: Record<string, string> = { '1000 4x': '<= 340', '5000 4x': '<= 770' };
+
+async function benchSchedule(browser: Browser): Promise<Row[]> {
+  const rows: Row[] = [];
+  for (const count of scheduleTaskCounts) {
+    for (const slowdown of cpuSlowdowns) {
+      const { measured, heap } = await benchScheduleOf(browser, count, slowdown);
+      const cpu = slowdown === 1 ? '' : `, ${slowdown}x CPU`;
+      const at = (values: number[]) => Number(median(values).toFixed(1));
+            const label = `schedule, ${count} tasks${cpu}`;
+      rows.push({ measure: `${label}: data at hand to painted`, 'median ms': at(measured.map((run) => run.painted)), target: paintTargets[`${count} ${slowdown}x`] ?? '', runs });
+      for (const axis of ['vertical', 'horizontal'] as const) {
+        const scroll = `${label}: ${axis} scroll of 4000 px`;
+        rows.push({ measure: `${scroll}, longest frame`, 'median ms': at(measured.map((run) => run[axis].longestFrame)), target: '', runs });
+        const dropped = at(measured.map((run) => run[axis].droppedShare * 100));
+        rows.push({ measure: `${scroll}, dropped frames (%, not ms)`, 'median ms': dropped, target: axis === 'vertical' && slowdown === 1 ? '<= 2 %' : '', runs });
+      }
+      if (!Number.isNaN(heap)) rows.push({ measure: `${label}: heap added by the screen (MB, not ms)`, 'median ms': Number((heap / 1e6).toFixed(2)), target: '', runs: heapPairs });
+    }
+  }
+  return rows;
 }
 
 const inboxSources = ['/progress-reports', '/documents', '/variation-orders', '/subcontractors', '/subcontracts', '/material-requests'];
@@ -243,7 +417,7 @@ async function main() {
     console.table(rows);
   } finally {
     await browser.close();
-    preview.kill();
+    stopPreview(preview);
   }
 }
 

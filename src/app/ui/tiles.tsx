@@ -59,7 +59,7 @@ function FitLine({ children, color }: { children: ReactNode; color?: string }) {
 export function MetricTile({ label, value, color }: { label: string; value: string; color?: string }) {
   return (
     <Box sx={{ minWidth: 0 }}>
-      <Typography variant="caption" component="div" sx={{ fontSize: 11, fontWeight: 500, color: 'text.secondary' }}>
+      <Typography variant="caption" component="div" sx={{ fontSize: 12, fontWeight: 500, color: 'text.secondary' }}>
         {label}
       </Typography>
       <FitLine color={color}>{value}</FitLine>

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
 
 /** The nearest ancestor that scrolls vertically: the page's own scroll box, else the document. */
-function scrollParentOf(element: HTMLElement): HTMLElement {
+export function scrollParentOf(element: HTMLElement): HTMLElement {
   for (let node = element.parentElement; node; node = node.parentElement) {
     const overflow = getComputedStyle(node).overflowY;
     if (overflow === 'auto' || overflow === 'scroll') return node;

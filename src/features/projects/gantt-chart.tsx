@@ -1,69 +1,135 @@
-import { memo, useCallback, useEffect, useMemo, useRef, type MouseEvent } from 'react';
+import { memo, useEffect, useMemo, useRef, type KeyboardEvent, type MouseEvent } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { blue, deepPurple, orange, red } from '@mui/material/colors';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha, useTheme, type SxProps, type Theme } from '@mui/material/styles';
 import { translate } from '../../app/translate';
-import { shortMonthName, toIsoDate } from '../../app/ui/format';
-import { usePageRowVirtualizer } from '../../app/ui/virtual-list';
+import { toIsoDate } from '../../app/ui/format';
 import {
-  ganttBarHeight,
-  ganttHeaderHeight,
   ganttLayout,
+  ganttLinksIn,
   ganttNameColumnWidth,
   ganttRowAt,
-  ganttRowHeight,
   initialGanttScroll,
-  type GanttBar,
-  type GanttConnector,
+  type GanttLayout,
 } from './gantt-geometry';
+import {
+  behindTickColor,
+  criticalColor,
+  forecastColor,
+  ganttClasses,
+  GanttBackdrop,
+  GanttBarRow,
+  GanttConnectorPath,
+  GanttMarkers,
+  GanttNameRow,
+  todayColor,
+  type ChartColours,
+} from './gantt-parts';
+import { useGanttRowsInView } from './gantt-rows-in-view';
 import type { ProjectSchedule, Task } from './records';
-import { chartDateLabel, parseCalendarDate } from './schedule-dates';
+import { parseCalendarDate } from './schedule-dates';
 
-const criticalColor = red[600];
-const behindTickColor = orange[800];
-const todayColor = blue[700];
-const forecastColor = alpha(deepPurple[500], 0.7);
-const barRadius = 6;
+/** How far one press of an arrow key moves the chart sideways. */
+const arrowScrollStep = 40;
 
-interface ChartColours {
-  readonly primary: string;
-  readonly grid: string;
-  readonly muted: string;
-  readonly connector: string;
-  readonly text: string;
-  readonly onPlanTick: string;
+// Made once per theme: rows and bars carry only these class names and their positions inline.
+const chartStyles: SxProps<Theme> = (theme) => ({
+  display: 'flex',
+  position: 'relative',
+  [`& .${ganttClasses.name}`]: {
+    position: 'absolute',
+    left: 0,
+    display: 'flex',
+    alignItems: 'center',
+    padding: 0,
+    margin: 0,
+    border: 0,
+    background: 'none',
+    font: 'inherit',
+    fontSize: 12,
+    fontWeight: 600,
+    lineHeight: 1.2,
+    color: theme.palette.text.primary,
+    textAlign: 'left',
+    cursor: 'pointer',
+    '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: -2 },
+  },
+  [`& .${ganttClasses.criticalName}`]: { fontWeight: 800 },
+  [`& .${ganttClasses.nameText}`]: {
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  },
+  [`& .${ganttClasses.scroller}`]: {
+    flex: 1,
+    minWidth: 0,
+    overflowX: 'auto',
+    overflowY: 'hidden',
+    '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
+  },
+});
+
+interface GanttRowsProps {
+  layout: GanttLayout;
+  tasks: readonly Task[];
+  colours: ChartColours;
+  onTaskTap: (task: Task) => void;
 }
 
-const BarRow = memo(function BarRow({ bar, colours }: { bar: GanttBar; colours: ChartColours }) {
-  const colour = bar.task.critical ? criticalColor : colours.primary;
-  const tickColour = bar.task.behind ? behindTickColor : colours.onPlanTick;
-  return (
-    <g>
-      <rect x={bar.x0} y={bar.top} width={bar.width} height={ganttBarHeight} rx={barRadius} fill={alpha(colour, 0.18)} />
-      {bar.progressWidth > 0 && (
-        <rect x={bar.x0} y={bar.top} width={bar.progressWidth} height={ganttBarHeight} rx={barRadius} fill={colour} />
-      )}
-      <rect x={bar.x0} y={bar.top} width={bar.width} height={ganttBarHeight} rx={barRadius} fill="none" stroke={colour} strokeWidth={1.2} />
-      {bar.plannedX !== null && (
-        <line x1={bar.plannedX} x2={bar.plannedX} y1={bar.top - 4} y2={bar.top + 28} stroke={tickColour} strokeWidth={1.6} />
-      )}
-      <text x={bar.x0 + bar.width + 4} y={bar.top + 6} dominantBaseline="hanging" fontSize={10.5} fontWeight={800} fill={colours.text}>
-        {bar.label}
-      </text>
-    </g>
-  );
-});
+/** The name column and the chart; the only part that redraws when the rows in view change. */
+function GanttRows({ layout, tasks, colours, onTaskTap }: GanttRowsProps) {
+  const { scale } = layout;
+  const { anchorRef, range } = useGanttRowsInView(tasks.length);
+  const links = useMemo(() => ganttLinksIn(layout.links, range), [layout, range]);
+  const rows: number[] = [];
+  for (let row = range.first; row <= range.last; row += 1) rows.push(row);
 
-const Connector = memo(function Connector({ connector, colour }: { connector: GanttConnector; colour: string }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const scrolledToToday = useRef(false);
+  useEffect(() => {
+    const element = scroller.current;
+    if (scrolledToToday.current || !element) return;
+    scrolledToToday.current = true;
+    const frame = requestAnimationFrame(() => {
+      element.scrollLeft = initialGanttScroll(scale.todayX, element.scrollWidth - element.clientWidth);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [scale.todayX]);
+
+  const tapChart = (event: MouseEvent<SVGSVGElement>) => {
+    const row = ganttRowAt(event.clientY - event.currentTarget.getBoundingClientRect().top, tasks.length);
+    if (row !== null) onTaskTap(tasks[row]);
+  };
+  const scrollByKey = (event: KeyboardEvent<HTMLDivElement>) => {
+    const step = event.key === 'ArrowLeft' ? -arrowScrollStep : event.key === 'ArrowRight' ? arrowScrollStep : 0;
+    if (step === 0) return;
+    event.preventDefault();
+    event.currentTarget.scrollLeft += step;
+  };
+
   return (
-    <g>
-      <path d={connector.path} fill="none" stroke={colour} strokeWidth={1.1} />
-      <circle cx={connector.dotX} cy={connector.dotY} r={2.4} fill={colour} />
-    </g>
+    <>
+      <div ref={anchorRef} style={{ width: ganttNameColumnWidth, flexShrink: 0, position: 'relative' }}>
+        {rows.map((row) => (
+          <GanttNameRow key={row} task={tasks[row]} row={row} onTap={onTaskTap} />
+        ))}
+      </div>
+      <div ref={scroller} className={ganttClasses.scroller} tabIndex={0} role="region" aria-label={translate('Gantt chart')} onKeyDown={scrollByKey}>
+        <svg width={scale.width} height={scale.height} onClick={tapChart} aria-hidden focusable="false" style={{ display: 'block', cursor: 'pointer' }}>
+          <GanttBackdrop layout={layout} colours={colours} />
+          {rows.map((row) => (
+            <GanttBarRow key={row} bar={layout.bars[row]} colours={colours} />
+          ))}
+          {links.map((connector) => (
+            <GanttConnectorPath key={connector.key} connector={connector} colour={colours.connector} />
+          ))}
+          <GanttMarkers layout={layout} todayLabel={translate('Today')} />
+        </svg>
+      </div>
+    </>
   );
-});
+}
 
 export interface GanttChartProps {
   schedule: ProjectSchedule;
@@ -90,114 +156,10 @@ export const GanttChart = memo(function GanttChart({ schedule, onTaskTap }: Gant
     }),
     [theme],
   );
-  const tasks = schedule.tasks;
-  const { anchorRef, virtualizer } = usePageRowVirtualizer<HTMLDivElement>({
-    count: tasks.length,
-    estimateSize: useCallback(() => ganttRowHeight, []),
-    leadingOffset: ganttHeaderHeight,
-  });
-
-  const scroller = useRef<HTMLDivElement>(null);
-  const scrolledToToday = useRef(false);
-  const todayX = layout?.scale.todayX ?? 0;
-  useEffect(() => {
-    const element = scroller.current;
-    if (scrolledToToday.current || !element) return;
-    scrolledToToday.current = true;
-    const frame = requestAnimationFrame(() => {
-      element.scrollLeft = initialGanttScroll(todayX, element.scrollWidth - element.clientWidth);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [todayX]);
-
   if (layout === null) return null;
-  const { scale } = layout;
-  const rows = virtualizer.getVirtualItems();
-  const firstRow = rows[0]?.index ?? 0;
-  const lastRow = rows[rows.length - 1]?.index ?? -1;
-  const visibleConnectors = layout.connectors.filter((connector) => connector.lastRow >= firstRow && connector.firstRow <= lastRow);
-  const showsToday = scale.todayX >= 0 && scale.todayX <= scale.width;
-
-  const tapChart = (event: MouseEvent<SVGSVGElement>) => {
-    const row = ganttRowAt(event.clientY - event.currentTarget.getBoundingClientRect().top, tasks.length);
-    if (row !== null) onTaskTap(tasks[row]);
-  };
-
   return (
-    <Box ref={anchorRef} sx={{ display: 'flex', height: scale.height, position: 'relative' }}>
-      <Box sx={{ width: ganttNameColumnWidth, flexShrink: 0, position: 'relative' }}>
-        {rows.map((row) => {
-          const task = tasks[row.index];
-          return (
-            <ButtonBase
-              key={row.key}
-              onClick={() => onTaskTap(task)}
-              sx={{
-                position: 'absolute',
-                top: ganttHeaderHeight + row.index * ganttRowHeight,
-                left: 0,
-                width: ganttNameColumnWidth - 6,
-                height: ganttRowHeight,
-                justifyContent: 'flex-start',
-                textAlign: 'left',
-              }}
-            >
-              <Typography
-                sx={{
-                  fontSize: 11.5,
-                  fontWeight: task.critical ? 800 : 600,
-                  lineHeight: 1.2,
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
-                }}
-              >
-                {task.name}
-              </Typography>
-            </ButtonBase>
-          );
-        })}
-      </Box>
-      <Box ref={scroller} sx={{ flex: 1, minWidth: 0, overflowX: 'auto', overflowY: 'hidden' }}>
-        <svg width={scale.width} height={scale.height} onClick={tapChart} aria-hidden focusable="false" style={{ display: 'block', cursor: 'pointer' }}>
-          {layout.months.map((month) => (
-            <g key={month.x}>
-              <line x1={month.x} x2={month.x} y1={0} y2={scale.height} stroke={colours.grid} strokeWidth={1} />
-              <text x={month.x + 3} y={4} dominantBaseline="hanging" fontSize={10} fontWeight={600} fill={colours.muted}>
-                {shortMonthName(month.month)}
-              </text>
-            </g>
-          ))}
-          <text x={3} y={4} dominantBaseline="hanging" fontSize={10} fontWeight={600} fill={colours.muted}>
-            {chartDateLabel(scale.start)}
-          </text>
-          {rows.map((row) => {
-            const y = ganttHeaderHeight + ganttRowHeight * row.index;
-            return <line key={row.key} x1={0} x2={scale.width} y1={y} y2={y} stroke={colours.grid} strokeWidth={1} />;
-          })}
-          {lastRow === tasks.length - 1 && (
-            <line x1={0} x2={scale.width} y1={scale.height} y2={scale.height} stroke={colours.grid} strokeWidth={1} />
-          )}
-          {rows.map((row) => (
-            <BarRow key={row.key} bar={layout.bars[row.index]} colours={colours} />
-          ))}
-          {visibleConnectors.map((connector) => (
-            <Connector key={connector.key} connector={connector} colour={colours.connector} />
-          ))}
-          {scale.forecastX !== null && (
-            <line x1={scale.forecastX} x2={scale.forecastX} y1={ganttHeaderHeight} y2={scale.height} stroke={forecastColor} strokeWidth={1.4} />
-          )}
-          {showsToday && (
-            <g>
-              <line x1={scale.todayX} x2={scale.todayX} y1={24} y2={scale.height} stroke={todayColor} strokeWidth={1.6} />
-              <text x={scale.todayX + 3} y={16} dominantBaseline="hanging" fontSize={9.5} fontWeight={800} fill={todayColor}>
-                {translate('Today')}
-              </text>
-            </g>
-          )}
-        </svg>
-      </Box>
+    <Box sx={chartStyles} style={{ height: layout.scale.height }}>
+      <GanttRows layout={layout} tasks={schedule.tasks} colours={colours} onTaskTap={onTaskTap} />
     </Box>
   );
 });
@@ -207,7 +169,7 @@ const legendEntries = (primary: string) => [
   { colour: criticalColor, label: 'Critical path' },
   { colour: behindTickColor, label: 'Planned so far (behind)' },
   { colour: todayColor, label: 'Today' },
-  { colour: deepPurple[500], label: 'Forecast finish' },
+  { colour: forecastColor, label: 'Forecast finish' },
 ];
 
 /** What the chart's colours mean. */

@@ -1,4 +1,15 @@
-import { ganttLayout, ganttRowAt, ganttScale, initialGanttScroll } from './gantt-geometry';
+import {
+  ganttLayout,
+  ganttLinkIndex,
+  ganttLinksIn,
+  ganttRowAt,
+  ganttRowHeight,
+  ganttRowsToDraw,
+  ganttRowsToKeep,
+  ganttScale,
+  initialGanttScroll,
+  type GanttConnector,
+} from './gantt-geometry';
 import { projectScheduleFromJson, taskFromJson } from './records';
 
 const task = (id: number, start: string, days: number, extra: Record<string, unknown> = {}) =>
@@ -46,8 +57,8 @@ describe('ganttLayout', () => {
   });
 
   it('links a predecessor to a task that starts before it ends, leftwards at the end, and skips unknown ids', () => {
-    expect(layout?.connectors).toHaveLength(1);
-    expect(layout?.connectors[0]).toMatchObject({ path: 'M60 52H66V100H23', dotX: 24, dotY: 100, firstRow: 0, lastRow: 1 });
+    expect(layout?.links.connectors).toHaveLength(1);
+    expect(layout?.links.connectors[0]).toMatchObject({ path: 'M60 52H66V100H23', dotX: 24, dotY: 100, firstRow: 0, lastRow: 1 });
   });
 
   it('draws a grid line at each month start inside the span', () => {
@@ -72,5 +83,53 @@ describe('chart taps and the first scroll', () => {
     [900, 500, 500],
   ])('today at x %d with room %d scrolls to %d', (todayX, maxScroll, expected) => {
     expect(initialGanttScroll(todayX, maxScroll)).toBe(expected);
+  });
+});
+
+describe('the rows and links to draw', () => {
+  it.each([
+    ['the top of the page', 0, 915, 1000, 0, 31],
+    ['the header only', 0, 29, 1000, 0, -1],
+    ['the middle of the chart', 30 + ganttRowHeight * 100, 30 + ganttRowHeight * 120, 1000, 88, 135],
+    ['the end of the chart', 30 + ganttRowHeight * 990, 30 + ganttRowHeight * 1010, 1000, 976, 999],
+    ['a chart below the view', -2000, -1000, 1000, 0, -1],
+    ['a chart above the view', 30 + ganttRowHeight * 1000, 30 + ganttRowHeight * 1020, 1000, 0, -1],
+    ['no rows', 0, 915, 0, 0, -1],
+  ])('%s', (_case, top, bottom, rowCount, first, last) => {
+    expect(ganttRowsToDraw(top, bottom, rowCount)).toEqual({ first, last });
+  });
+
+  it.each([
+    ['down', 1],
+    ['up', -1],
+  ])('covers the view through a long scroll %s while redrawing only every eight rows', (_case, direction) => {
+    let changes = 0;
+    const start = direction === 1 ? 0 : ganttRowHeight * 800;
+    let drawn = ganttRowsToDraw(start, start + 915, 1000);
+    for (let moved = 0; moved <= ganttRowHeight * 800; moved += 11) {
+      const top = start + direction * moved;
+      const kept = ganttRowsToKeep(drawn, ganttRowsToDraw(top, top + 915, 1000));
+      expect(kept.first).toBeLessThanOrEqual(ganttRowAt(Math.max(30, top), 1000) ?? 0);
+      expect(kept.last).toBeGreaterThanOrEqual(ganttRowAt(top + 915, 1000) ?? 999);
+      expect(kept.last - kept.first).toBeLessThan(60);
+      if (kept !== drawn) changes += 1;
+      drawn = kept;
+    }
+    expect(changes).toBeLessThanOrEqual(800 / 8 + 1);
+  });
+
+  const link = (firstRow: number, lastRow: number): GanttConnector => ({ key: `${firstRow}-${lastRow}`, firstRow, lastRow, path: '', dotX: 0, dotY: 0 });
+  const index = ganttLinkIndex([link(0, 1), link(30, 33), link(5, 200), link(100, 101), link(150, 90)].map((l) => (l.firstRow > l.lastRow ? link(l.lastRow, l.firstRow) : l)), 240);
+
+  it.each([
+    [0, 10, ['0-1', '5-200']],
+    [31, 40, ['30-33', '5-200']],
+    [34, 89, ['5-200']],
+    [90, 99, ['5-200', '90-150']],
+    [100, 239, ['5-200', '90-150', '100-101']],
+    [201, 239, []],
+    [10, 9, []],
+  ])('rows %d to %d cross each of their links once', (first, last, keys) => {
+    expect(ganttLinksIn(index, { first, last }).map((found) => found.key).sort()).toEqual([...keys].sort());
   });
 });

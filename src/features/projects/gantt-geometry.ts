@@ -1,13 +1,6 @@
 import type { ProjectSchedule, Task } from './records';
 import { wholePercent } from './percent-text';
-import {
-  daysBetween,
-  earlierDate,
-  laterDate,
-  parseCalendarDate,
-  taskEndDate,
-  taskStartDate,
-} from './schedule-dates';
+import { daysBetween, parseCalendarDate, taskStartDate } from './schedule-dates';
 
 export const ganttHeaderHeight = 30;
 export const ganttRowHeight = 48;
@@ -51,6 +44,13 @@ export interface GanttConnector {
   readonly dotY: number;
 }
 
+/** The connectors by blocks of rows, so that those in view are found without going through all of them. */
+export interface GanttLinkIndex {
+  readonly connectors: readonly GanttConnector[];
+  /** For each block of `linkBlockRows` rows, the connectors that cross it, in drawing order. */
+  readonly blocks: readonly (readonly GanttConnector[])[];
+}
+
 export interface GanttMonth {
   readonly x: number;
   /** 0 is January. */
@@ -60,25 +60,49 @@ export interface GanttMonth {
 export interface GanttLayout {
   readonly scale: GanttScale;
   readonly bars: readonly GanttBar[];
-  readonly connectors: readonly GanttConnector[];
+  readonly links: GanttLinkIndex;
   readonly months: readonly GanttMonth[];
 }
+
+/** A stretch of rows, first and last included; empty when last < first. */
+export interface GanttRowRange {
+  readonly first: number;
+  readonly last: number;
+}
+
+const linkBlockRows = 32;
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 const share = (percent: number) => clamp(percent / 100, 0, 1);
 
+/** A calendar day as a whole number, so that days between two tasks are a subtraction. */
+const dayNumber = (date: Date) => Math.round(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / dayMs);
+const dayMs = 86_400_000;
+
 /** The day scale: from the first start to the last end (or a later forecast finish) plus a week. */
 export function ganttScale(tasks: readonly Task[], forecastFinish: string, today: Date): GanttScale | null {
+  return scaleOf(tasks, startDaysOf(tasks), forecastFinish, today);
+}
+
+// Each start date is read once: the scale and the bars both work from these day numbers.
+function startDaysOf(tasks: readonly Task[]): Float64Array {
+  const days = new Float64Array(tasks.length);
+  for (let row = 0; row < tasks.length; row += 1) days[row] = dayNumber(taskStartDate(tasks[row]));
+  return days;
+}
+
+function scaleOf(tasks: readonly Task[], startDays: Float64Array, forecastFinish: string, today: Date): GanttScale | null {
   if (tasks.length === 0) return null;
-  let start = taskStartDate(tasks[0]);
-  let end = taskEndDate(tasks[0]);
-  for (const task of tasks) {
-    start = earlierDate(start, taskStartDate(task));
-    end = laterDate(end, taskEndDate(task));
+  let firstDay = startDays[0];
+  let endDay = startDays[0] + tasks[0].duration_days;
+  for (let row = 1; row < tasks.length; row += 1) {
+    firstDay = Math.min(firstDay, startDays[row]);
+    endDay = Math.max(endDay, startDays[row] + tasks[row].duration_days);
   }
+  const start = taskStartDate(tasks[startDays.indexOf(firstDay)]);
   const forecast = parseCalendarDate(forecastFinish);
-  if (forecast !== null && forecast > end) end = forecast;
-  const span = daysBetween(start, end) + trailingDays;
+  if (forecast !== null) endDay = Math.max(endDay, dayNumber(forecast));
+  const span = endDay - firstDay + trailingDays;
   const pixelsPerDay = clamp(targetWidth / span, minPixelsPerDay, maxPixelsPerDay);
   return {
     start,
@@ -103,13 +127,15 @@ function monthsOf(scale: GanttScale): GanttMonth[] {
 
 /** Everything the chart draws, computed once per schedule and day. */
 export function ganttLayout(schedule: ProjectSchedule, today: Date): GanttLayout | null {
-  const scale = ganttScale(schedule.tasks, schedule.forecast_finish, today);
+  const startDays = startDaysOf(schedule.tasks);
+  const scale = scaleOf(schedule.tasks, startDays, schedule.forecast_finish, today);
   if (scale === null) return null;
   const { pixelsPerDay } = scale;
+  const firstDay = dayNumber(scale.start);
   const startAnchors = new Map<number, { x: number; y: number; row: number }>();
   const endAnchors = new Map<number, { x: number; y: number; row: number }>();
   const bars = schedule.tasks.map((task, row): GanttBar => {
-    const x0 = daysBetween(scale.start, taskStartDate(task)) * pixelsPerDay;
+    const x0 = (startDays[row] - firstDay) * pixelsPerDay;
     const width = task.duration_days * pixelsPerDay;
     const top = ganttHeaderHeight + ganttRowHeight * row + barOffset;
     const anchorY = top + ganttBarHeight / 2;
@@ -143,7 +169,57 @@ export function ganttLayout(schedule: ProjectSchedule, today: Date): GanttLayout
       });
     }
   }
-  return { scale, bars, connectors, months: monthsOf(scale) };
+  return { scale, bars, links: ganttLinkIndex(connectors, schedule.tasks.length), months: monthsOf(scale) };
+}
+
+export function ganttLinkIndex(connectors: readonly GanttConnector[], rowCount: number): GanttLinkIndex {
+  const blocks: GanttConnector[][] = Array.from({ length: Math.ceil(rowCount / linkBlockRows) }, () => []);
+  for (const connector of connectors) {
+    const lastBlock = Math.floor(connector.lastRow / linkBlockRows);
+    for (let block = Math.floor(connector.firstRow / linkBlockRows); block <= lastBlock; block += 1) blocks[block].push(connector);
+  }
+  return { connectors, blocks };
+}
+
+/** The connectors that cross any row of the range, each once, in drawing order. */
+export function ganttLinksIn(index: GanttLinkIndex, range: GanttRowRange): GanttConnector[] {
+  if (range.last < range.first) return [];
+  const firstBlock = Math.floor(range.first / linkBlockRows);
+  const lastBlock = Math.min(index.blocks.length - 1, Math.floor(range.last / linkBlockRows));
+  const found: GanttConnector[] = [];
+  for (let block = firstBlock; block <= lastBlock; block += 1) {
+    for (const connector of index.blocks[block]) {
+      // A connector over several blocks is taken in the first block of the range that it crosses.
+      const firstShared = Math.max(firstBlock, Math.floor(connector.firstRow / linkBlockRows));
+      if (firstShared === block && connector.lastRow >= range.first && connector.firstRow <= range.last) found.push(connector);
+    }
+  }
+  return found;
+}
+
+const rangeStep = 8;
+
+/**
+ * The rows to draw for the part of the chart in view (from `top` to `bottom`, measured from the chart's top):
+ * those in view and up to two steps of rows around them, in steps of eight, so that a scroll changes the
+ * range only every few rows.
+ */
+export function ganttRowsToDraw(top: number, bottom: number, rowCount: number): GanttRowRange {
+  const firstInView = Math.floor((top - ganttHeaderHeight) / ganttRowHeight);
+  const lastInView = Math.floor((bottom - ganttHeaderHeight) / ganttRowHeight);
+  if (rowCount === 0 || lastInView < 0 || firstInView >= rowCount) return { first: 0, last: -1 };
+  const first = Math.max(0, (Math.floor(firstInView / rangeStep) - 1) * rangeStep);
+  const last = Math.min(rowCount - 1, (Math.floor(lastInView / rangeStep) + 2) * rangeStep - 1);
+  return { first, last };
+}
+
+/**
+ * The rows drawn so far while they still cover what should be drawn now and are not much more, else the new
+ * ones: a scroll redraws only when the view nears the edge of what is drawn.
+ */
+export function ganttRowsToKeep(drawn: GanttRowRange, wanted: GanttRowRange): GanttRowRange {
+  const covers = drawn.first <= wanted.first && drawn.last >= wanted.last;
+  return covers && drawn.last - drawn.first <= wanted.last - wanted.first + 2 * rangeStep ? drawn : wanted;
 }
 
 /** The row under a point of the chart, or null for the header and the space below the last row. */

@@ -29,6 +29,7 @@ import { MetricTile, PaddedCard, sectionHeader } from '../../app/ui/tiles';
 import { VirtualList } from '../../app/ui/virtual-list';
 import { useRefreshData } from '../../app/ui/refresh-data';
 import { GanttChart, GanttLegend } from './gantt-chart';
+import { NearView } from './near-view';
 import { showNewTaskDialog } from './new-task-dialog';
 import { wholePercent } from './percent-text';
 import { scheduleProvider } from './providers';
@@ -86,10 +87,14 @@ const TaskCard = memo(function TaskCard({ task, onTap }: { task: Task; onTap: (t
   );
 });
 
-/** The task cards, drawn only where they are in view. */
+const cardEstimate = 96;
+
+/** The task cards, drawn only where they are in view; none at all while the list is far below the view. */
 function TaskCards({ tasks, onTap }: { tasks: readonly Task[]; onTap: (task: Task) => void }) {
   return (
-    <VirtualList items={tasks} itemKey={(task) => task.id} estimateSize={96} gap={cardGap} renderItem={(task) => <TaskCard task={task} onTap={onTap} />} />
+    <NearView height={tasks.length * cardEstimate}>
+      <VirtualList items={tasks} itemKey={(task) => task.id} estimateSize={cardEstimate} gap={cardGap} renderItem={(task) => <TaskCard task={task} onTap={onTap} />} />
+    </NearView>
   );
 }
 

@@ -1,0 +1,24 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { watchPlaceInView } from './place-in-view';
+
+/** How far from the view content starts to be drawn, so that it is ready before it scrolls in. */
+const drawAhead = 1200;
+
+/**
+ * Draws its content only once that comes near the view; until then it holds the content's likely height, so
+ * the page keeps its length. A list far below a long chart costs nothing on the first draw. It follows the
+ * page's scroll events rather than an intersection observer, which would make every frame of a sideways
+ * scroll of the chart work on the main thread.
+ */
+export function NearView({ height, children }: { height: number; children: ReactNode }) {
+  const placeholder = useRef<HTMLDivElement>(null);
+  const [near, setNear] = useState(false);
+  useLayoutEffect(() => {
+    const element = placeholder.current;
+    if (near || !element) return;
+    return watchPlaceInView(element, (top, viewHeight) => {
+      if (top < viewHeight + drawAhead && top + height > -drawAhead) setNear(true);
+    });
+  }, [near, height]);
+  return near ? children : <div ref={placeholder} style={{ height }} />;
+}
