@@ -12,7 +12,7 @@ import Check from '@mui/icons-material/Check';
 import LockClockOutlined from '@mui/icons-material/LockClockOutlined';
 import ReceiptOutlined from '@mui/icons-material/ReceiptOutlined';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
-import type { Project } from '../../app/project/project-providers';
+import type { Project } from '../../app/api/models/project';
 import { useAppNavigator } from '../../app/router';
 import { currentUserProvider } from '../../app/session/session';
 import { translate } from '../../app/translate';

@@ -1,7 +1,7 @@
 import { atomFamily, atomWithRefresh } from 'jotai/utils';
 import { dataVersionProvider } from '../../app/api/data-version';
 import { financeRepositoryProvider, projectRepositoryProvider, scheduleRepositoryProvider } from '../../app/api/providers';
-import type { EarnedValue } from '../../app/project/project-providers';
+import type { EarnedValue } from '../../app/api/models/project';
 import {
   billingStageFromJson,
   boqFromJson,

@@ -1,5 +1,5 @@
 import { asDouble, asInt, asMap, asMapList, asString, asStringOrNull, isTrue, type JsonMap } from '../../app/api/json';
-import { contractBreakdownFromJson, type ContractBreakdown } from '../../app/project/project-providers';
+import { contractBreakdownFromJson, type ContractBreakdown } from '../../app/api/models/project';
 
 export interface BoqSection {
   readonly code: string;

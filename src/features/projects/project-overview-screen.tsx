@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { green, orange, red } from '@mui/material/colors';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
-import type { Project } from '../../app/project/project-providers';
+import type { Project } from '../../app/api/models/project';
 import { useAppNavigator } from '../../app/router';
 import { translate } from '../../app/translate';
 import { useAsyncValue, type AsyncValue } from '../../app/ui/async-value';
