@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { atomWithRefresh, unwrap } from 'jotai/utils';
+import { unwrap } from 'jotai/utils';
 import { asMap } from './api/json';
 import {
   brandOf,
@@ -9,7 +9,7 @@ import {
   type BusinessProfile,
 } from './api/models/business-profile';
 import { configRepositoryProvider } from './api/providers';
-import { dataVersionProvider } from './api/data-version';
+import { dataAtom } from './api/data-atoms';
 import { settingsProvider, sharedPreferencesProvider } from './settings';
 
 export const profileCacheKey = (languageCode: string) => `profile_cache_${languageCode}`;
@@ -28,8 +28,7 @@ function cachedProfile(text: string | null): BusinessProfile | null {
  * The business profile of the current data set. A failed request falls back to the copy cached
  * for this language, then to the language's default profile, so it never ends in an error.
  */
-export const businessProfileProvider = atomWithRefresh(async (get): Promise<BusinessProfile> => {
-  get(dataVersionProvider);
+export const businessProfileProvider = dataAtom(async (get): Promise<BusinessProfile> => {
   const languageCode = get(settingsProvider).language;
   const preferences = get(sharedPreferencesProvider);
   const repository = get(configRepositoryProvider);

@@ -1,13 +1,11 @@
 import { atom } from 'jotai';
-import { atomWithRefresh } from 'jotai/utils';
 import { fallbackFinanceSettings, type FinanceSettings } from './api/models/finance-settings';
 import { configRepositoryProvider } from './api/providers';
-import { dataVersionProvider } from './api/data-version';
+import { dataAtom } from './api/data-atoms';
 import { appCurrencyCode, appLanguageCode } from './ui/locale-codes';
 import { asyncValueAtom } from './ui/async-value';
 
-export const financeSettingsProvider = atomWithRefresh(async (get): Promise<FinanceSettings> => {
-  get(dataVersionProvider);
+export const financeSettingsProvider = dataAtom(async (get): Promise<FinanceSettings> => {
   const repository = get(configRepositoryProvider);
   try {
     return await repository.fetchPublicSettings();

@@ -1,25 +1,20 @@
 import { atom } from 'jotai';
-import { atomFamily, atomWithRefresh } from 'jotai/utils';
 import type { Project } from '../api/models/project';
 import { projectRepositoryProvider } from '../api/providers';
-import { dataVersionProvider } from '../api/data-version';
+import { dataAtom, dataAtomFamily } from '../api/data-atoms';
 import { currentUserProvider } from '../session/session';
 import { asyncData, asyncValueAtom, type AsyncValue } from '../ui/async-value';
 
 /** The projects the signed-in user may see; empty, without a request, when nobody is signed in. */
-export const projectsProvider = atomWithRefresh(async (get): Promise<Project[]> => {
-  get(dataVersionProvider);
+export const projectsProvider = dataAtom(async (get): Promise<Project[]> => {
   if (!get(currentUserProvider)) return [];
   return get(projectRepositoryProvider).listProjects();
 });
 
 /** One project by id, with its contract figures and earned value. */
-export const projectProvider = atomFamily((projectId: number) =>
-  atomWithRefresh(async (get): Promise<Project> => {
-    get(dataVersionProvider);
-    return get(projectRepositoryProvider).fetchProject(projectId);
-  }),
-);
+export const projectProvider = dataAtomFamily(async (get, projectId: number): Promise<Project> => {
+  return get(projectRepositoryProvider).fetchProject(projectId);
+});
 
 /** Invalidates every member of `projectProvider`. */
 export const refreshAllProjectsAtom = atom(null, (_get, set) => {
