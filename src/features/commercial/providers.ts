@@ -2,7 +2,6 @@ import { dataAtom, dataAtomFamily } from '../../app/api/data-atoms';
 import { financeRepositoryProvider, projectRepositoryProvider, scheduleRepositoryProvider } from '../../app/api/providers';
 import type { EarnedValue } from '../../app/api/models/project';
 import {
-  billingStageFromJson,
   boqFromJson,
   cashflowMonthFromJson,
   costBySectionFromJson,
@@ -11,7 +10,6 @@ import {
   subcontractFromJson,
   subcontractorFromJson,
   variationOrderFromJson,
-  type BillingStage,
   type Boq,
   type CashflowMonth,
   type CostBySection,
@@ -60,9 +58,4 @@ export const subcontractsProvider = dataAtomFamily(async (get, projectId: number
 /** Keyed by subcontract id; creation order. */
 export const certificatesProvider = dataAtomFamily(async (get, subcontractId: number): Promise<PaymentCertificate[]> => {
   return (await get(financeRepositoryProvider).listCertificates(subcontractId)).map(paymentCertificateFromJson);
-});
-
-/** Keyed by project id; creation order. */
-export const billingStagesProvider = dataAtomFamily(async (get, projectId: number): Promise<BillingStage[]> => {
-  return (await get(financeRepositoryProvider).listBillingStages(projectId)).map(billingStageFromJson);
 });

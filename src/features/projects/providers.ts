@@ -11,12 +11,10 @@ import { currentUserProvider } from '../../app/session/session';
 import { loadApprovals } from './approvals-loader';
 import { emptyInbox, type ApprovalsInbox } from './approvals-records';
 import {
-  billingStageSummaryFromJson,
   dashboardReportFromJson,
   progressReportFromJson,
   projectScheduleFromJson,
   sCurveFromJson,
-  type BillingStageSummary,
   type DashboardReport,
   type ProgressReport,
   type ProjectSchedule,
@@ -42,10 +40,6 @@ export const dashboardProvider = dataAtom(async (get): Promise<DashboardReport> 
   return dashboardReportFromJson(await get(siteRepositoryProvider).fetchDashboard());
 });
 
-/** The project's billing stages, reduced to what the client's overview sums. */
-export const billingStagesProvider = dataAtomFamily(async (get, projectId: number): Promise<BillingStageSummary[]> => {
-  return (await get(financeRepositoryProvider).listBillingStages(projectId)).map(billingStageSummaryFromJson);
-});
 
 /** Everything waiting for the signed-in user's decision; nothing, without a request, when nobody is signed in. */
 export const approvalsProvider = dataAtom(async (get): Promise<ApprovalsInbox> => {
