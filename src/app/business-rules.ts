@@ -5,6 +5,7 @@ import { dataAtom } from './api/data-atoms';
 import { appCurrencyCode, appLanguageCode } from './ui/locale-codes';
 import { asyncValueAtom } from './ui/async-value';
 
+/** The public business rules; the currency's usual rules while the server cannot be asked. */
 export const financeSettingsProvider = dataAtom(async (get): Promise<FinanceSettings> => {
   const repository = get(configRepositoryProvider);
   try {
