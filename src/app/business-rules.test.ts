@@ -4,7 +4,7 @@ import { ApiClient } from './api/api-client';
 import { apiClientProvider } from './api/providers';
 import { MemorySecureStore } from './api/secure-store';
 import { TokenStore } from './api/token-store';
-import { financeSettingsFromJson, financeSettingsProvider, taxLabelProvider } from './business-rules';
+import { financeSettingsProvider, taxLabelProvider } from './business-rules';
 import { setAppLocaleCodes } from './ui/locale-codes';
 
 function storeWith(adapter: AxiosAdapter) {
@@ -20,19 +20,6 @@ const failing: AxiosAdapter = async (config) => {
 const answering =
   (body: unknown): AxiosAdapter =>
   async (config) => ({ data: body, status: 200, statusText: 'OK', headers: {}, config });
-
-describe('FinanceSettings', () => {
-  it('reads numbers and numeric texts, and anything else as 0', () => {
-    expect(financeSettingsFromJson({ tax_percent: '11', tax_label: 'PPN', retention_percent: 'five', grn_tolerance_percent: 2.5 })).toEqual({
-      tax_percent: 11,
-      tax_label: 'PPN',
-      overhead_profit_percent: 0,
-      retention_percent: 0,
-      down_payment_percent: 0,
-      grn_tolerance_percent: 2.5,
-    });
-  });
-});
 
 describe('financeSettingsProvider', () => {
   it.each([

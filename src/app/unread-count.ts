@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
-import { atomFamily, atomWithRefresh, unwrap } from 'jotai/utils';
-import { dataVersionProvider } from './api/data-version';
+import { unwrap } from 'jotai/utils';
+import { atomFamily } from 'jotai-family';
+import { dataAtom, perDataVersion } from './api/data-atoms';
 import { asInt } from './api/json';
 import { messagingRepositoryProvider } from './api/providers';
 import { currentUserProvider } from './session/session';
@@ -23,8 +24,10 @@ const pollTick = atomFamily((version: number) => {
   return tick;
 });
 
-const polledCount = atomWithRefresh(async (get): Promise<number> => {
-  get(pollTick(get(dataVersionProvider)));
+const currentPollTick = perDataVersion(pollTick);
+
+const polledCount = dataAtom(async (get): Promise<number> => {
+  get(get(currentPollTick));
   const repository = get(messagingRepositoryProvider);
   if (!get(currentUserProvider)) return 0;
   try {

@@ -13,8 +13,8 @@ import {
   projectProvider,
   projectsProvider,
   refreshAllProjectsAtom,
-  type Project,
 } from './project-providers';
+import type { Project } from '../api/models/project';
 import { ProjectSwitcher, projectTitle } from './project-switcher';
 
 export interface ProjectPageScaffoldProps {

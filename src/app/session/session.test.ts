@@ -8,6 +8,7 @@ import { apiClientProvider } from '../api/providers';
 import { MemorySecureStore } from '../api/secure-store';
 import { TokenStore } from '../api/token-store';
 import { userFromJson } from '../api/user';
+import { projectProvider } from '../project/project-providers';
 import { memoryStorage, Preferences } from '../preferences';
 import { sharedPreferencesProvider } from '../settings';
 import { setAppLocaleCodes } from '../ui/locale-codes';
@@ -187,5 +188,15 @@ describe('signing in against the demo server', () => {
     expect(requests).toContain('POST /auth/logout');
     expect(store.get(sessionProvider)).toEqual(sessionState());
     expect(secure.entries.size).toBe(0);
+  });
+
+  it("signing out forgets the signed-in user's data, so the next user starts from nothing", async () => {
+    const { store, session } = await setUp();
+    await session.signIn('pm', 'demo1234');
+    const shown = projectProvider(1);
+    await store.get(shown);
+    await session.signOut();
+    expect([...projectProvider.getParams()]).toEqual([]);
+    expect(projectProvider(1)).not.toBe(shown);
   });
 });

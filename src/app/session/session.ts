@@ -1,6 +1,7 @@
 import { atom, useStore, type createStore } from 'jotai';
 import { useMemo } from 'react';
 import { apiErrorMessage } from '../api/api-error';
+import { forgetDataFamilyMembers } from '../api/data-atoms';
 import { bumpDataVersion } from '../api/data-version';
 import { authRepositoryProvider, onSessionExpired } from '../api/providers';
 import type { User } from '../api/user';
@@ -116,6 +117,7 @@ export class SessionNotifier {
   /** Ends a signed-in session without asking the server, e.g. after the token refresh failed. */
   endLocally(): void {
     this.state = sessionState();
+    forgetDataFamilyMembers();
     bumpDataVersion(this.store);
   }
 }

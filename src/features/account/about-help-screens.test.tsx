@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { screen } from '@testing-library/react';
-import { defaultBusinessProfile } from '../../app/business-profile';
+import { defaultBusinessProfile } from '../../app/api/models/business-profile';
 import { AboutScreen, profileChatLink, socialChips } from './about-screen';
 import { HelpCentreScreen } from './help-centre-screen';
 import { renderScreen } from '../../app/testing/screen-harness';

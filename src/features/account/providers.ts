@@ -1,18 +1,15 @@
-import { atomWithRefresh } from 'jotai/utils';
-import { dataVersionProvider } from '../../app/api/data-version';
+import { dataAtom } from '../../app/api/data-atoms';
 import { messagingRepositoryProvider } from '../../app/api/providers';
 import { currentUserProvider } from '../../app/session/session';
 import { emptyNotificationsPage, notificationsPageFromJson, supportTicketFromJson, type NotificationsPage, type SupportTicket } from './records';
 
 /** The signed-in user's notifications, newest first; nothing is asked while nobody is signed in. */
-export const notificationsProvider = atomWithRefresh(async (get): Promise<NotificationsPage> => {
-  get(dataVersionProvider);
+export const notificationsProvider = dataAtom(async (get): Promise<NotificationsPage> => {
   if (!get(currentUserProvider)) return emptyNotificationsPage;
   return notificationsPageFromJson(await get(messagingRepositoryProvider).fetchNotifications());
 });
 
 /** Every ticket for the administrator, the user's own for anyone else; newest first. */
-export const ticketsProvider = atomWithRefresh(async (get): Promise<SupportTicket[]> => {
-  get(dataVersionProvider);
+export const ticketsProvider = dataAtom(async (get): Promise<SupportTicket[]> => {
   return (await get(messagingRepositoryProvider).listTickets()).map(supportTicketFromJson);
 });

@@ -1,5 +1,5 @@
 import { asString } from '../../app/api/json';
-import type { BusinessProfile } from '../../app/business-profile';
+import type { BusinessProfile } from '../../app/api/models/business-profile';
 
 /** The text fields of the form, by form key. */
 export type ProfileTexts = Readonly<Record<ProfileTextKey, string>>;

@@ -1,4 +1,4 @@
-import { defaultBusinessProfile } from '../../app/business-profile';
+import { defaultBusinessProfile } from '../../app/api/models/business-profile';
 import { openingHoursOf, profileTextsOf, profileToSave } from './business-profile-form';
 import { swatchFill } from './colour-swatches';
 import { rulesBody, ruleText, ruleTextsOf, typedDecimal } from './rules-form';

@@ -1,5 +1,4 @@
-import { atomWithRefresh } from 'jotai/utils';
-import { dataVersionProvider } from '../../app/api/data-version';
+import { dataAtom } from '../../app/api/data-atoms';
 import type { JsonMap } from '../../app/api/json';
 import { adminRepositoryProvider, configRepositoryProvider } from '../../app/api/providers';
 import type { User } from '../../app/api/user';
@@ -12,29 +11,24 @@ import {
   type PermissionMatrix,
 } from './records';
 
-export const teamAccountsProvider = atomWithRefresh(async (get): Promise<User[]> => {
-  get(dataVersionProvider);
+export const teamAccountsProvider = dataAtom(async (get): Promise<User[]> => {
   return get(adminRepositoryProvider).listUsers();
 });
 
-export const permissionsProvider = atomWithRefresh(async (get): Promise<PermissionMatrix> => {
-  get(dataVersionProvider);
+export const permissionsProvider = dataAtom(async (get): Promise<PermissionMatrix> => {
   return permissionMatrixFromJson(await get(adminRepositoryProvider).fetchPermissions());
 });
 
 /** The newest 100 entries, newest first. */
-export const auditLogProvider = atomWithRefresh(async (get): Promise<AuditEntry[]> => {
-  get(dataVersionProvider);
+export const auditLogProvider = dataAtom(async (get): Promise<AuditEntry[]> => {
   return (await get(adminRepositoryProvider).fetchAuditLog()).map(auditEntryFromJson);
 });
 
-export const messageTemplatesProvider = atomWithRefresh(async (get): Promise<MessageTemplate[]> => {
-  get(dataVersionProvider);
+export const messageTemplatesProvider = dataAtom(async (get): Promise<MessageTemplate[]> => {
   return (await get(configRepositoryProvider).listTemplates()).map(messageTemplateFromJson);
 });
 
 /** Every business rule as the administrator edits it. */
-export const adminSettingsProvider = atomWithRefresh(async (get): Promise<JsonMap> => {
-  get(dataVersionProvider);
+export const adminSettingsProvider = dataAtom(async (get): Promise<JsonMap> => {
   return get(configRepositoryProvider).fetchAdminSettings();
 });

@@ -11,8 +11,10 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import Check from '@mui/icons-material/Check';
 import LockClockOutlined from '@mui/icons-material/LockClockOutlined';
 import ReceiptOutlined from '@mui/icons-material/ReceiptOutlined';
+import { billingStagesProvider } from '../../app/project/billing-stages';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
-import type { Project } from '../../app/project/project-providers';
+import type { BillingStage } from '../../app/api/models/billing-stage';
+import type { Project } from '../../app/api/models/project';
 import { useAppNavigator } from '../../app/router';
 import { currentUserProvider } from '../../app/session/session';
 import { translate } from '../../app/translate';
@@ -24,8 +26,6 @@ import { formatApiDate, formatMoney, formatNumber, formatPercent } from '../../a
 import { MetricTile, PaddedCard } from '../../app/ui/tiles';
 import { refreshData } from '../../app/ui/refresh-data';
 import { AddFab, CentredText, PageList } from './page-parts';
-import { billingStagesProvider } from './providers';
-import type { BillingStage } from './records';
 import { inkOn } from '../../app/ui/ink';
 
 export interface ClientBillingScreenProps {

@@ -7,7 +7,7 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { red } from '@mui/material/colors';
 import ReceiptOutlined from '@mui/icons-material/ReceiptOutlined';
-import type { EarnedValue } from '../../app/project/project-providers';
+import type { EarnedValue } from '../../app/api/models/project';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
 import { useAppNavigator } from '../../app/router';
 import { translate } from '../../app/translate';

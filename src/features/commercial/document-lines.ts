@@ -1,7 +1,7 @@
 import { translate } from '../../app/translate';
 import type { DocumentLine } from '../../app/ui/document-card';
 import { formatMoney } from '../../app/ui/format';
-import type { PaymentAmounts } from './records';
+import type { PaymentAmounts } from '../../app/api/models/billing-stage';
 
 /** The amounts a certificate and an invoice deduct and add. */
 export type DeductedAmounts = Pick<PaymentAmounts, 'dp_recovery' | 'retention' | 'tax'>;

@@ -11,8 +11,10 @@ import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import { bumpDataVersion } from '../../app/api/data-version';
 import { financeRepositoryProvider } from '../../app/api/providers';
 import { taxLabelProvider } from '../../app/business-rules';
+import { billingStagesProvider } from '../../app/project/billing-stages';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
-import type { Project } from '../../app/project/project-providers';
+import type { BillingStage } from '../../app/api/models/billing-stage';
+import type { Project } from '../../app/api/models/project';
 import { currentUserProvider } from '../../app/session/session';
 import { translate } from '../../app/translate';
 import { AsyncValueView } from '../../app/ui/async-views';
@@ -27,8 +29,6 @@ import { PaddedCard } from '../../app/ui/tiles';
 import { deductionLines } from './document-lines';
 import { CentredText, PageList } from './page-parts';
 import { payByChosenMethod, paymentMethodLabel } from './payment-sheet';
-import { billingStagesProvider } from './providers';
-import type { BillingStage } from './records';
 import { useBusy } from './use-busy';
 
 export interface InvoiceScreenProps {

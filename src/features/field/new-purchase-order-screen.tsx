@@ -14,7 +14,7 @@ import Check from '@mui/icons-material/Check';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import { procurementRepositoryProvider } from '../../app/api/providers';
 import { taxLabelProvider } from '../../app/business-rules';
-import type { Project } from '../../app/project/project-providers';
+import type { Project } from '../../app/api/models/project';
 import { currentUserProvider } from '../../app/session/session';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
 import { translate } from '../../app/translate';

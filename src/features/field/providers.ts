@@ -1,5 +1,4 @@
-import { atomFamily, atomWithRefresh } from 'jotai/utils';
-import { dataVersionProvider } from '../../app/api/data-version';
+import { dataAtom, dataAtomFamily } from '../../app/api/data-atoms';
 import {
   procurementRepositoryProvider,
   projectRepositoryProvider,
@@ -34,87 +33,55 @@ import {
 } from './records';
 
 /** Key 0: the requests of every project, which the request page and the new order look in. */
-export const materialRequestsProvider = atomFamily((projectId: number) =>
-  atomWithRefresh(async (get): Promise<MaterialRequest[]> => {
-    get(dataVersionProvider);
-    const repository = get(procurementRepositoryProvider);
-    const list = await repository.listMaterialRequests(projectId === 0 ? {} : { projectId });
-    return list.map(materialRequestFromJson);
-  }),
-);
+export const materialRequestsProvider = dataAtomFamily(async (get, projectId: number): Promise<MaterialRequest[]> => {
+  const repository = get(procurementRepositoryProvider);
+  const list = await repository.listMaterialRequests(projectId === 0 ? {} : { projectId });
+  return list.map(materialRequestFromJson);
+});
 
 /** Key 0: the orders of every project, which the order page and the goods receipt look in. */
-export const purchaseOrdersProvider = atomFamily((projectId: number) =>
-  atomWithRefresh(async (get): Promise<PurchaseOrder[]> => {
-    get(dataVersionProvider);
-    const list = await get(procurementRepositoryProvider).listPurchaseOrders(projectId === 0 ? undefined : projectId);
-    return list.map(purchaseOrderFromJson);
-  }),
-);
+export const purchaseOrdersProvider = dataAtomFamily(async (get, projectId: number): Promise<PurchaseOrder[]> => {
+  const list = await get(procurementRepositoryProvider).listPurchaseOrders(projectId === 0 ? undefined : projectId);
+  return list.map(purchaseOrderFromJson);
+});
 
-export const materialsProvider = atomWithRefresh(async (get): Promise<Material[]> => {
-  get(dataVersionProvider);
+export const materialsProvider = dataAtom(async (get): Promise<Material[]> => {
   return (await get(procurementRepositoryProvider).listMaterials()).map(materialFromJson);
 });
 
-export const suppliersProvider = atomWithRefresh(async (get): Promise<Supplier[]> => {
-  get(dataVersionProvider);
+export const suppliersProvider = dataAtom(async (get): Promise<Supplier[]> => {
   return (await get(procurementRepositoryProvider).listSuppliers()).map(supplierFromJson);
 });
 
-export const stockProvider = atomFamily((projectId: number) =>
-  atomWithRefresh(async (get): Promise<StockItem[]> => {
-    get(dataVersionProvider);
-    return (await get(procurementRepositoryProvider).fetchStock(projectId)).map(stockItemFromJson);
-  }),
-);
+export const stockProvider = dataAtomFamily(async (get, projectId: number): Promise<StockItem[]> => {
+  return (await get(procurementRepositoryProvider).fetchStock(projectId)).map(stockItemFromJson);
+});
 
-export const dailyLogsProvider = atomFamily((projectId: number) =>
-  atomWithRefresh(async (get): Promise<DailyLog[]> => {
-    get(dataVersionProvider);
-    return (await get(siteRepositoryProvider).listDailyLogs(projectId)).map(dailyLogFromJson);
-  }),
-);
+export const dailyLogsProvider = dataAtomFamily(async (get, projectId: number): Promise<DailyLog[]> => {
+  return (await get(siteRepositoryProvider).listDailyLogs(projectId)).map(dailyLogFromJson);
+});
 
-export const incidentsProvider = atomFamily((projectId: number) =>
-  atomWithRefresh(async (get): Promise<Incident[]> => {
-    get(dataVersionProvider);
-    return (await get(siteRepositoryProvider).listIncidents(projectId)).map(incidentFromJson);
-  }),
-);
+export const incidentsProvider = dataAtomFamily(async (get, projectId: number): Promise<Incident[]> => {
+  return (await get(siteRepositoryProvider).listIncidents(projectId)).map(incidentFromJson);
+});
 
-export const safetyStatsProvider = atomFamily((projectId: number) =>
-  atomWithRefresh(async (get): Promise<SafetyStats> => {
-    get(dataVersionProvider);
-    return safetyStatsFromJson(await get(siteRepositoryProvider).fetchSafetyStats(projectId));
-  }),
-);
+export const safetyStatsProvider = dataAtomFamily(async (get, projectId: number): Promise<SafetyStats> => {
+  return safetyStatsFromJson(await get(siteRepositoryProvider).fetchSafetyStats(projectId));
+});
 
-export const drawingsProvider = atomFamily((projectId: number) =>
-  atomWithRefresh(async (get): Promise<Drawing[]> => {
-    get(dataVersionProvider);
-    return (await get(siteRepositoryProvider).listDrawings(projectId)).map(drawingFromJson);
-  }),
-);
+export const drawingsProvider = dataAtomFamily(async (get, projectId: number): Promise<Drawing[]> => {
+  return (await get(siteRepositoryProvider).listDrawings(projectId)).map(drawingFromJson);
+});
 
 /** The BoQ items a request line may be linked to. */
-export const boqMaterialItemsProvider = atomFamily((projectId: number) =>
-  atomWithRefresh(async (get): Promise<BoqMaterialItem[]> => {
-    get(dataVersionProvider);
-    return boqMaterialItemsFromJson(await get(projectRepositoryProvider).fetchBoq(projectId));
-  }),
-);
+export const boqMaterialItemsProvider = dataAtomFamily(async (get, projectId: number): Promise<BoqMaterialItem[]> => {
+  return boqMaterialItemsFromJson(await get(projectRepositoryProvider).fetchBoq(projectId));
+});
 
-export const todayTasksProvider = atomFamily((projectId: number) =>
-  atomWithRefresh(async (get): Promise<TodayTask[]> => {
-    get(dataVersionProvider);
-    return todayTasksFromJson(await get(scheduleRepositoryProvider).fetchSchedule(projectId));
-  }),
-);
+export const todayTasksProvider = dataAtomFamily(async (get, projectId: number): Promise<TodayTask[]> => {
+  return todayTasksFromJson(await get(scheduleRepositoryProvider).fetchSchedule(projectId));
+});
 
-export const reportStatesProvider = atomFamily((projectId: number) =>
-  atomWithRefresh(async (get): Promise<ReportState[]> => {
-    get(dataVersionProvider);
-    return (await get(scheduleRepositoryProvider).listProgressReports(projectId)).map(reportStateFromJson);
-  }),
-);
+export const reportStatesProvider = dataAtomFamily(async (get, projectId: number): Promise<ReportState[]> => {
+  return (await get(scheduleRepositoryProvider).listProgressReports(projectId)).map(reportStateFromJson);
+});

@@ -18,7 +18,7 @@ import ReportOutlined from '@mui/icons-material/ReportOutlined';
 import VerifiedUser from '@mui/icons-material/VerifiedUser';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
-import type { Project } from '../../app/project/project-providers';
+import type { Project } from '../../app/api/models/project';
 import { currentUserProvider } from '../../app/session/session';
 import { translate } from '../../app/translate';
 import { useAsyncValue } from '../../app/ui/async-value';

@@ -5,7 +5,7 @@ import type { ProjectRepository } from '../../app/api/repositories/project-repos
 import type { ScheduleRepository } from '../../app/api/repositories/schedule-repository';
 import type { SiteRepository } from '../../app/api/repositories/site-repository';
 import type { User } from '../../app/api/user';
-import type { Project } from '../../app/project/project-providers';
+import type { Project } from '../../app/api/models/project';
 import {
   certificateSummaryFromJson,
   drawingSummaryFromJson,

@@ -1,5 +1,5 @@
 import { asDouble, asInt, asMapList, asString, asStringList, type JsonMap } from '../../app/api/json';
-import type { Project } from '../../app/project/project-providers';
+import type { Project } from '../../app/api/models/project';
 import type { ProgressReport } from './records';
 
 // The inbox reads only what its cards show of other areas' records.

@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import PhotoCameraOutlined from '@mui/icons-material/PhotoCameraOutlined';
 import { scheduleRepositoryProvider } from '../../app/api/providers';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
-import type { Project } from '../../app/project/project-providers';
+import type { Project } from '../../app/api/models/project';
 import { useAppNavigator } from '../../app/router';
 import { currentUserProvider } from '../../app/session/session';
 import { translate } from '../../app/translate';

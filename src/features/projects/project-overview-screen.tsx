@@ -4,8 +4,10 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { green, orange, red } from '@mui/material/colors';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
+import { billingStagesProvider } from '../../app/project/billing-stages';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
-import type { Project } from '../../app/project/project-providers';
+import type { BillingStage } from '../../app/api/models/billing-stage';
+import type { Project } from '../../app/api/models/project';
 import { useAppNavigator } from '../../app/router';
 import { translate } from '../../app/translate';
 import { useAsyncValue, type AsyncValue } from '../../app/ui/async-value';
@@ -17,8 +19,8 @@ import { labelValueRow, PaddedCard, sectionHeader } from '../../app/ui/tiles';
 import { useRefreshData } from '../../app/ui/refresh-data';
 import { PullToRefresh } from '../../app/ui/async-views';
 import { progressStepText } from './percent-text';
-import { billingStagesProvider, progressReportsProvider, sCurveProvider, scheduleProvider } from './providers';
-import type { BillingStageSummary, ProgressReport, ProjectSchedule } from './records';
+import { progressReportsProvider, sCurveProvider, scheduleProvider } from './providers';
+import type { ProgressReport, ProjectSchedule } from './records';
 import { ReportCard } from './report-card';
 import { SCurveChart } from './s-curve-chart';
 import { taskName } from './schedule-dates';
@@ -30,7 +32,7 @@ function loaded<T>(value: AsyncValue<T>): T | null {
   return value.hasValue && !value.hasError ? (value.value ?? null) : null;
 }
 
-const sumOf = (stages: readonly BillingStageSummary[], status: string) =>
+const sumOf = (stages: readonly BillingStage[], status: string) =>
   stages.filter((stage) => stage.status === status).reduce((sum, stage) => sum + stage.net_payable, 0);
 
 function StatusCard({ project, schedule }: { project: Project; schedule: ProjectSchedule | null }) {

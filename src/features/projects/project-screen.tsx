@@ -39,7 +39,7 @@ import {
   type ContractBreakdown,
   type EarnedValue,
   type Project,
-} from '../../app/project/project-providers';
+} from '../../app/api/models/project';
 import { useAppNavigator } from '../../app/router';
 import { currentUserProvider } from '../../app/session/session';
 import { useMounted } from '../../app/session/use-mounted';

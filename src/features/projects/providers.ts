@@ -1,5 +1,4 @@
-import { atomFamily, atomWithRefresh } from 'jotai/utils';
-import { dataVersionProvider } from '../../app/api/data-version';
+import { dataAtom, dataAtomFamily } from '../../app/api/data-atoms';
 import {
   financeRepositoryProvider,
   procurementRepositoryProvider,
@@ -12,12 +11,10 @@ import { currentUserProvider } from '../../app/session/session';
 import { loadApprovals } from './approvals-loader';
 import { emptyInbox, type ApprovalsInbox } from './approvals-records';
 import {
-  billingStageSummaryFromJson,
   dashboardReportFromJson,
   progressReportFromJson,
   projectScheduleFromJson,
   sCurveFromJson,
-  type BillingStageSummary,
   type DashboardReport,
   type ProgressReport,
   type ProjectSchedule,
@@ -25,45 +22,27 @@ import {
 } from './records';
 
 /** A project's schedule, recomputed by the server; every change answers a fresh one. */
-export const scheduleProvider = atomFamily((projectId: number) =>
-  atomWithRefresh(async (get): Promise<ProjectSchedule> => {
-    get(dataVersionProvider);
-    return projectScheduleFromJson(await get(scheduleRepositoryProvider).fetchSchedule(projectId));
-  }),
-);
+export const scheduleProvider = dataAtomFamily(async (get, projectId: number): Promise<ProjectSchedule> => {
+  return projectScheduleFromJson(await get(scheduleRepositoryProvider).fetchSchedule(projectId));
+});
 
 /** Every report of the project, newest first. */
-export const progressReportsProvider = atomFamily((projectId: number) =>
-  atomWithRefresh(async (get): Promise<ProgressReport[]> => {
-    get(dataVersionProvider);
-    return (await get(scheduleRepositoryProvider).listProgressReports(projectId)).map(progressReportFromJson);
-  }),
-);
+export const progressReportsProvider = dataAtomFamily(async (get, projectId: number): Promise<ProgressReport[]> => {
+  return (await get(scheduleRepositoryProvider).listProgressReports(projectId)).map(progressReportFromJson);
+});
 
-export const sCurveProvider = atomFamily((projectId: number) =>
-  atomWithRefresh(async (get): Promise<SCurve> => {
-    get(dataVersionProvider);
-    return sCurveFromJson(await get(scheduleRepositoryProvider).fetchSCurve(projectId));
-  }),
-);
+export const sCurveProvider = dataAtomFamily(async (get, projectId: number): Promise<SCurve> => {
+  return sCurveFromJson(await get(scheduleRepositoryProvider).fetchSCurve(projectId));
+});
 
 /** The portfolio report, shared by the dashboard and the reports screen. */
-export const dashboardProvider = atomWithRefresh(async (get): Promise<DashboardReport> => {
-  get(dataVersionProvider);
+export const dashboardProvider = dataAtom(async (get): Promise<DashboardReport> => {
   return dashboardReportFromJson(await get(siteRepositoryProvider).fetchDashboard());
 });
 
-/** The project's billing stages, reduced to what the client's overview sums. */
-export const billingStagesProvider = atomFamily((projectId: number) =>
-  atomWithRefresh(async (get): Promise<BillingStageSummary[]> => {
-    get(dataVersionProvider);
-    return (await get(financeRepositoryProvider).listBillingStages(projectId)).map(billingStageSummaryFromJson);
-  }),
-);
 
 /** Everything waiting for the signed-in user's decision; nothing, without a request, when nobody is signed in. */
-export const approvalsProvider = atomWithRefresh(async (get): Promise<ApprovalsInbox> => {
-  get(dataVersionProvider);
+export const approvalsProvider = dataAtom(async (get): Promise<ApprovalsInbox> => {
   const user = get(currentUserProvider);
   if (!user) return emptyInbox;
   return loadApprovals(user, get(projectsProvider), {

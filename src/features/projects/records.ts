@@ -160,14 +160,4 @@ export function dashboardReportFromJson(json: JsonMap): DashboardReport {
   };
 }
 
-/** A billing stage as the client's overview reads it: what is paid and what is due. */
-export interface BillingStageSummary {
-  readonly id: number;
-  readonly status: string;
-  readonly net_payable: number;
-}
-
-export function billingStageSummaryFromJson(json: JsonMap): BillingStageSummary {
-  return { id: asInt(json.id), status: asString(json.status), net_payable: asInt(json.net_payable) };
-}
 

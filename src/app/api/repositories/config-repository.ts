@@ -1,5 +1,5 @@
-import { businessProfileFromJson, businessProfileToJson, type BusinessProfile } from '../../business-profile';
-import { financeSettingsFromJson, type FinanceSettings } from '../../business-rules';
+import { businessProfileFromJson, businessProfileToJson, type BusinessProfile } from '../models/business-profile';
+import { financeSettingsFromJson, type FinanceSettings } from '../models/finance-settings';
 import type { ApiClient } from '../api-client';
 import { asMap, asMapList, asString, type JsonMap } from '../json';
 

@@ -1,4 +1,4 @@
-import { projectFromJson, type Project } from '../../project/project-providers';
+import { projectFromJson, type Project } from '../models/project';
 import type { ApiClient } from '../api-client';
 import { asMap, asMapList, asString, type JsonMap } from '../json';
 

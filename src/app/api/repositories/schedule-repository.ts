@@ -1,4 +1,4 @@
-import { earnedValueFromJson, type EarnedValue } from '../../project/project-providers';
+import { earnedValueFromJson, type EarnedValue } from '../models/project';
 import type { ApiClient } from '../api-client';
 import { asMap, asMapList, type JsonMap } from '../json';
 

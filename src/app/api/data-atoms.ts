@@ -1,0 +1,43 @@
+import { atom, type Atom, type Getter, type WritableAtom } from 'jotai';
+import { atomWithRefresh } from 'jotai/utils';
+import { atomFamily, type AtomFamily } from 'jotai-family';
+import { dataVersionProvider } from './data-version';
+
+/** A server value: setting it with no value loads it again. */
+export type DataAtom<T> = WritableAtom<Promise<T>, [], void>;
+
+/**
+ * The one way to build an atom over server data: it loads when first read, again after every
+ * data-version change (a write, a pull to refresh, a new session) and when set with no value.
+ */
+export function dataAtom<T>(load: (get: Getter) => Promise<T>): DataAtom<T> {
+  return atomWithRefresh(async (get) => {
+    get(dataVersionProvider);
+    return load(get);
+  });
+}
+
+// Every data family, so that a session's end can forget their members.
+const families = new Set<AtomFamily<unknown, unknown>>();
+
+/** `dataAtom` by parameter (a project id, a slug); one member a parameter. */
+export function dataAtomFamily<P, T>(load: (get: Getter, param: P) => Promise<T>): AtomFamily<P, DataAtom<T>> {
+  const family = atomFamily((param: P) => dataAtom((get) => load(get, param)));
+  families.add(family as AtomFamily<unknown, unknown>);
+  return family;
+}
+
+/**
+ * Drops every member of every data family. For a session's end: no screen shows the old user's
+ * data any more, and a member read again starts from nothing instead of from their data.
+ */
+export function forgetDataFamilyMembers(): void {
+  for (const family of families) {
+    for (const param of [...family.getParams()]) family.remove(param);
+  }
+}
+
+/** The member of `family` for the current data version: something that starts afresh after a refresh. */
+export function perDataVersion<A extends Atom<unknown>>(family: (version: number) => A): Atom<A> {
+  return atom((get) => family(get(dataVersionProvider)));
+}
