@@ -47,6 +47,7 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-restricted-imports': ['error', { paths: [{ name: 'jotai/utils', importNames: ['atomFamily'], message: 'Families come from jotai-family, data families from api/data-atoms.' }] }],
       // Type-only imports count too: a circle of types is a circle of concepts.
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       ...restrictedPaths([screensFromShell, screensFromServer]),
