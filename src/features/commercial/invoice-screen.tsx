@@ -17,6 +17,7 @@ import { currentUserProvider } from '../../app/session/session';
 import { translate } from '../../app/translate';
 import { AsyncValueView } from '../../app/ui/async-views';
 import { useAsyncValue } from '../../app/ui/async-value';
+import { CentredText } from '../../app/ui/centred-text';
 import { ProgressBar } from '../../app/ui/charts/progress-bar';
 import { StatusChip } from '../../app/ui/chips';
 import { DocumentCard, type DocumentLine } from '../../app/ui/document-card';
@@ -24,12 +25,12 @@ import { runAction } from '../../app/ui/feedback';
 import { formatApiDate, formatMoney, formatPercent } from '../../app/ui/format';
 import { roundHalfAway } from '../../app/ui/rounding';
 import { PaddedCard } from '../../app/ui/tiles';
+import { useBusy } from '../../app/ui/use-busy';
 import { deductionLines } from './document-lines';
-import { CentredText, PageList } from './page-parts';
+import { PageList } from './page-parts';
 import { payByChosenMethod, paymentMethodLabel } from './payment-sheet';
 import { billingStagesProvider } from './providers';
 import type { BillingStage } from './records';
-import { useBusy } from './use-busy';
 
 export interface InvoiceScreenProps {
   projectId: number;
