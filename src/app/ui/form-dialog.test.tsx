@@ -126,6 +126,16 @@ describe('FormDialogResult', () => {
     expect(result(text).fieldDecimal('value')).toBe(expected);
   });
 
+  it.each([
+    ['1,5', 1.5],
+    ['0', 0],
+    ['', null],
+    ['abc', null],
+    ['12abc', null],
+  ])('reads "%s" strictly as %s, never as 0 for no number', (text, expected) => {
+    expect(result(text).fieldNumber('value')).toBe(expected);
+  });
+
   it('reads money in minor units of the app currency and gives "" for an absent key', () => {
     setAppLocaleCodes('en');
     expect(result('1,250.75').fieldMoney('value')).toBe(125075);

@@ -13,6 +13,7 @@ import { red } from '@mui/material/colors';
 import { translate } from '../translate';
 import { openHostedDialog, type HostedDialogProps } from './dialog-host';
 import { currencyPrefix, parseMoney } from './format';
+import { typedDecimal } from './typed-numbers';
 
 export const FieldKind = {
   text: 'text',
@@ -55,6 +56,11 @@ export class FormDialogResult {
 
   fieldDecimal(key: string): number {
     return parseDecimalInput(this.fieldText(key));
+  }
+
+  /** The field read strictly as a decimal: null when it holds no number, so the screen can refuse it. */
+  fieldNumber(key: string): number | null {
+    return typedDecimal(this.fieldText(key));
   }
 
   fieldMoney(key: string): number {

@@ -1,7 +1,7 @@
 import { defaultBusinessProfile } from '../../app/api/models/business-profile';
 import { openingHoursOf, profileTextsOf, profileToSave } from './business-profile-form';
 import { swatchFill } from './colour-swatches';
-import { rulesBody, ruleText, ruleTextsOf, typedDecimal } from './rules-form';
+import { rulesBody, ruleText, ruleTextsOf } from './rules-form';
 import { switchedSections } from './section-labels';
 
 describe('the rules form', () => {
@@ -17,17 +17,6 @@ describe('the rules form', () => {
     [null, ''],
   ])('shows the stored %j as %j', (value, text) => {
     expect(ruleText(value)).toBe(text);
-  });
-
-  it.each([
-    ['7,5', 7.5],
-    [' 12 ', 12],
-    ['', null],
-    ['abc', null],
-    ['12abc', null],
-    ['1.2.3', null],
-  ])('reads %j as %j', (text, value) => {
-    expect(typedDecimal(text)).toBe(value);
   });
 
   it.each([

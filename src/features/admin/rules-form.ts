@@ -1,5 +1,6 @@
 import type { JsonMap } from '../../app/api/json';
 import { roundHalfAway } from '../../app/ui/rounding';
+import { typedDecimal } from '../../app/ui/typed-numbers';
 
 /** The number rules in the order they are filled and sent. */
 export const ruleKeys = [
@@ -24,14 +25,6 @@ export function ruleText(value: unknown): string {
 
 export function ruleTextsOf(settings: JsonMap): RuleTexts {
   return Object.fromEntries(ruleKeys.map((key) => [key, ruleText(settings[key])])) as Record<RuleKey, string>;
-}
-
-const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)$/;
-
-/** A typed decimal with "," or "." as the point; null when the text is empty or not a number. */
-export function typedDecimal(text: string): number | null {
-  const normalised = text.trim().split(',').join('.');
-  return decimalPattern.test(normalised) ? Number(normalised) : null;
 }
 
 export type RulesBody = { readonly ok: true; readonly body: JsonMap } | { readonly ok: false; readonly key: RuleKey };

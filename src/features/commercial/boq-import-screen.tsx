@@ -15,13 +15,13 @@ import { asInt } from '../../app/api/json';
 import { projectRepositoryProvider } from '../../app/api/providers';
 import { PageFrame } from '../../app/page-frame';
 import { useAppNavigator } from '../../app/router';
-import { useMounted } from '../../app/session/use-mounted';
 import { translate } from '../../app/translate';
 import { useAsyncValue } from '../../app/ui/async-value';
 import { ErrorView } from '../../app/ui/async-views';
 import { runActionWithResult, showSnackbar } from '../../app/ui/feedback';
 import { formatMoney, formatNumber } from '../../app/ui/format';
 import { PaddedCard, sectionHeader } from '../../app/ui/tiles';
+import { useBusy } from '../../app/ui/use-busy';
 import { parseBoqText, sampleBoqText, type BoqImportRow } from './boq-csv';
 import { PageList } from './page-parts';
 import { boqProvider } from './providers';
@@ -52,10 +52,9 @@ function RowPreview({ row }: { row: BoqImportRow }) {
 
 export function BoqImportScreen({ projectId }: BoqImportScreenProps) {
   const store = useStore();
-  const mounted = useMounted();
   const navigator = useAppNavigator();
   const [text, setText] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, run, stillShown } = useBusy();
   const boq = useAsyncValue(boqProvider(projectId));
   const sample = useMemo(() => sampleBoqText(), []);
 
@@ -64,17 +63,15 @@ export function BoqImportScreen({ projectId }: BoqImportScreenProps) {
   const sectionNames = useMemo(() => new Map((sections ?? []).map((section) => [section.code, section.name])), [sections]);
   const { rows, errors } = useMemo(() => parseBoqText(text, sectionNames), [text, sectionNames]);
 
-  const importRows = async () => {
-    setBusy(true);
-    const repository = store.get(projectRepositoryProvider);
-    const result = await runActionWithResult(() => repository.importBoqCsv(projectId, rows.map((row) => ({ ...row }))), undefined, () => mounted.current);
-    if (!mounted.current) return;
-    setBusy(false);
-    if (result === null) return;
-    bumpDataVersion(store);
-    showSnackbar(translate('Imported: {added} added, {updated} updated', { added: asInt(result.added), updated: asInt(result.updated) }));
-    navigator.pop();
-  };
+  const importRows = () =>
+    run(async () => {
+      const repository = store.get(projectRepositoryProvider);
+      const result = await runActionWithResult(() => repository.importBoqCsv(projectId, rows.map((row) => ({ ...row }))), undefined, stillShown);
+      if (result === null || !stillShown()) return;
+      bumpDataVersion(store);
+      showSnackbar(translate('Imported: {added} added, {updated} updated', { added: asInt(result.added), updated: asInt(result.updated) }));
+      navigator.pop();
+    });
 
   // An unknown or forbidden project has no bill to import into.
   if (boq.hasError && !boq.hasValue) {

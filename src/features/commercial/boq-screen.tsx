@@ -40,9 +40,10 @@ import { roundHalfAway } from '../../app/ui/rounding';
 import { statusLabel } from '../../app/ui/status-labels';
 import { PaddedCard, labelValueRow, sectionHeader } from '../../app/ui/tiles';
 import { refreshData } from '../../app/ui/refresh-data';
+import { decimalText, hasDigits } from '../../app/ui/typed-numbers';
 import { useTapAndHold } from './long-press';
 import { categoryColor } from './money-colors';
-import { decimalInputText, hasDigits, readDecimal, refuseNotANumber } from './number-input';
+import { refuseNotANumber } from './number-input';
 import { AddFab, AppBarAction, PageList } from './page-parts';
 import { boqProvider } from './providers';
 import { emptyBoq, type Boq, type BoqItem, type BoqSection } from './records';
@@ -70,7 +71,7 @@ function itemFields(boq: Boq, item: BoqItem | null) {
   const shared = [
     { key: 'description', label: translate('Description'), initial: item?.description ?? '', required: true },
     { key: 'unit', label: translate('Unit'), initial: item?.unit ?? 'm2', required: true },
-    { key: 'quantity', label: translate('Quantity'), kind: FieldKind.decimal, initial: item ? decimalInputText(item.quantity) : '', required: true },
+    { key: 'quantity', label: translate('Quantity'), kind: FieldKind.decimal, initial: item ? decimalText(item.quantity) : '', required: true },
     { key: 'unit_price', label: translate('Unit price'), kind: FieldKind.money, initial: item ? moneyToInputText(item.unitPrice) : '', required: true },
     { key: 'category', label: translate('Category'), kind: FieldKind.select, initial: item?.category ?? 'material', options: categories },
   ];
@@ -85,7 +86,7 @@ function itemFields(boq: Boq, item: BoqItem | null) {
 
 /** The body of a save, or null (after a red snackbar) when a number field holds no number. */
 function itemBody(values: FormDialogResult): JsonMap | null {
-  const quantity = readDecimal(values.fieldText('quantity'));
+  const quantity = values.fieldNumber('quantity');
   const priceText = values.fieldText('unit_price');
   const unreadable = quantity === null ? translate('Quantity') : hasDigits(priceText) ? null : translate('Unit price');
   if (unreadable !== null) {

@@ -20,12 +20,13 @@ import { currentUserProvider } from '../../app/session/session';
 import { translate } from '../../app/translate';
 import { AsyncValueView } from '../../app/ui/async-views';
 import { useAsyncValue } from '../../app/ui/async-value';
+import { CentredText } from '../../app/ui/centred-text';
 import { ProgressBar } from '../../app/ui/charts/progress-bar';
 import { StatusChip } from '../../app/ui/chips';
 import { formatApiDate, formatMoney, formatNumber, formatPercent } from '../../app/ui/format';
 import { MetricTile, PaddedCard } from '../../app/ui/tiles';
 import { refreshData } from '../../app/ui/refresh-data';
-import { AddFab, CentredText, PageList } from './page-parts';
+import { AddFab, PageList } from './page-parts';
 import { inkOn } from '../../app/ui/ink';
 
 export interface ClientBillingScreenProps {

@@ -19,6 +19,7 @@ import { currentUserProvider } from '../../app/session/session';
 import { translate } from '../../app/translate';
 import { AsyncValueView } from '../../app/ui/async-views';
 import { useAsyncValue } from '../../app/ui/async-value';
+import { CentredText } from '../../app/ui/centred-text';
 import { ProgressBar } from '../../app/ui/charts/progress-bar';
 import { StatusChip } from '../../app/ui/chips';
 import { DocumentCard, type DocumentLine } from '../../app/ui/document-card';
@@ -26,10 +27,10 @@ import { runAction } from '../../app/ui/feedback';
 import { formatApiDate, formatMoney, formatPercent } from '../../app/ui/format';
 import { roundHalfAway } from '../../app/ui/rounding';
 import { PaddedCard } from '../../app/ui/tiles';
+import { useBusy } from '../../app/ui/use-busy';
 import { deductionLines } from './document-lines';
-import { CentredText, PageList } from './page-parts';
+import { PageList } from './page-parts';
 import { payByChosenMethod, paymentMethodLabel } from './payment-sheet';
-import { useBusy } from './use-busy';
 
 export interface InvoiceScreenProps {
   projectId: number;

@@ -11,11 +11,12 @@ import type { JsonMap } from '../../app/api/json';
 import { financeRepositoryProvider } from '../../app/api/providers';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
 import { useAppNavigator } from '../../app/router';
-import { useMounted } from '../../app/session/use-mounted';
 import { translate } from '../../app/translate';
 import { runAction, showSnackbar } from '../../app/ui/feedback';
 import { formatNumber } from '../../app/ui/format';
-import { readDecimal, refuseNotANumber } from './number-input';
+import { typedDecimal } from '../../app/ui/typed-numbers';
+import { useBusy } from '../../app/ui/use-busy';
+import { refuseNotANumber } from './number-input';
 
 export interface NewBillingStageScreenProps {
   projectId: number;
@@ -26,12 +27,12 @@ export interface NewBillingStageScreenProps {
  * as 0 it would make the stage billable at once.
  */
 export function billingStageBody(title: string, shareText: string, unlockText: string): JsonMap | null {
-  const share = readDecimal(shareText) ?? 0;
+  const share = typedDecimal(shareText) ?? 0;
   if (title.trim().length < 2 || !(share > 0)) {
     showSnackbar(translate('Enter a title and the share of the contract'), true);
     return null;
   }
-  const unlock = readDecimal(unlockText);
+  const unlock = typedDecimal(unlockText);
   if (unlock === null) {
     refuseNotANumber(translate('Unlocks at actual progress (%)'));
     return null;
@@ -41,25 +42,22 @@ export function billingStageBody(title: string, shareText: string, unlockText: s
 
 export function NewBillingStageScreen({ projectId }: NewBillingStageScreenProps) {
   const store = useStore();
-  const mounted = useMounted();
   const navigator = useAppNavigator();
   const [title, setTitle] = useState('');
   const [share, setShare] = useState('');
   const [unlock, setUnlock] = useState('');
-  const [busy, setBusy] = useState(false);
-  const stillShown = () => mounted.current;
+  const { busy, run, stillShown } = useBusy();
 
   const submit = async () => {
     const body = billingStageBody(title, share, unlock);
     if (!body) return;
-    setBusy(true);
-    const repository = store.get(financeRepositoryProvider);
-    const added = await runAction(() => repository.addBillingStage(projectId, body), translate('Billing stage added'), stillShown);
-    if (!stillShown()) return;
-    setBusy(false);
-    if (!added) return;
-    bumpDataVersion(store);
-    navigator.pop();
+    await run(async () => {
+      const repository = store.get(financeRepositoryProvider);
+      const added = await runAction(() => repository.addBillingStage(projectId, body), translate('Billing stage added'), stillShown);
+      if (!added || !stillShown()) return;
+      bumpDataVersion(store);
+      navigator.pop();
+    });
   };
 
   const decimalInput = { inputMode: 'decimal', autoCapitalize: 'off' } as const;

@@ -1,11 +1,10 @@
-import { useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useState } from 'react';
 import { useStore } from 'jotai';
 import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
-import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import Check from '@mui/icons-material/Check';
 import EngineeringOutlined from '@mui/icons-material/EngineeringOutlined';
 import { bumpDataVersion } from '../../app/api/data-version';
@@ -14,13 +13,16 @@ import { financeRepositoryProvider } from '../../app/api/providers';
 import { financeSettingsProvider } from '../../app/business-rules';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
 import { useAppNavigator } from '../../app/router';
-import { useMounted } from '../../app/session/use-mounted';
 import { translate } from '../../app/translate';
 import { asyncValueAtom } from '../../app/ui/async-value';
+import { DateField } from '../../app/ui/date-field';
 import { runActionWithResult, showSnackbar } from '../../app/ui/feedback';
-import { currencyPrefix, formatApiDate, parseApiDateTime, parseMoney, toIsoDate } from '../../app/ui/format';
-import { pickDate, showSearchPicker } from '../../app/ui/pickers';
-import { decimalInputText, readDecimal, refuseNotANumber } from './number-input';
+import { currencyPrefix, parseMoney, toIsoDate } from '../../app/ui/format';
+import { PickerField } from '../../app/ui/picker-field';
+import { showSearchPicker } from '../../app/ui/pickers';
+import { decimalText, typedDecimal } from '../../app/ui/typed-numbers';
+import { useBusy } from '../../app/ui/use-busy';
+import { refuseNotANumber } from './number-input';
 import { subcontractorsProvider } from './providers';
 import { subcontractFromJson, type Subcontractor } from './records';
 
@@ -43,7 +45,7 @@ type PercentReading = { ok: true; value: number | null } | { ok: false };
 
 function readPercent(text: string): PercentReading {
   if (text.trim() === '') return { ok: true, value: null };
-  const value = readDecimal(text);
+  const value = typedDecimal(text);
   return value === null ? { ok: false } : { ok: true, value };
 }
 
@@ -82,39 +84,10 @@ export function subcontractBody(projectId: number, form: SubcontractForm): { bod
   };
 }
 
-const onActivate = (action: () => void) => (event: KeyboardEvent) => {
-  if (event.key === 'Enter' || event.key === ' ') {
-    event.preventDefault();
-    action();
-  }
-};
-
-/** A read-only field that opens a picker when tapped. */
-function PickerField({ label, text, onPick, start, end }: { label: string; text: string; onPick: () => void; start?: ReactNode; end: ReactNode }) {
-  return (
-    <TextField
-      label={label}
-      value={text}
-      onClick={onPick}
-      onKeyDown={onActivate(onPick)}
-      fullWidth
-      slotProps={{
-        inputLabel: { shrink: true },
-        htmlInput: { readOnly: true, role: 'button', 'aria-haspopup': 'dialog', style: { cursor: 'pointer' } },
-        input: {
-          startAdornment: start ? <InputAdornment position="start">{start}</InputAdornment> : undefined,
-          endAdornment: <InputAdornment position="end">{end}</InputAdornment>,
-        },
-      }}
-    />
-  );
-}
-
 const addDays = (date: Date, days: number) => new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
 
 export function NewSubcontractScreen({ projectId }: NewSubcontractScreenProps) {
   const store = useStore();
-  const mounted = useMounted();
   const navigator = useAppNavigator();
   const [form, setForm] = useState<SubcontractForm>(() => {
     // Read once: a later load of the rules does not overwrite what is shown.
@@ -124,14 +97,13 @@ export function NewSubcontractScreen({ projectId }: NewSubcontractScreenProps) {
       subcontractor: null,
       scope: '',
       value: '',
-      retention: decimalInputText(settings?.retention_percent ?? 5),
-      downPayment: decimalInputText(settings?.down_payment_percent ?? 10),
+      retention: decimalText(settings?.retention_percent ?? 5),
+      downPayment: decimalText(settings?.down_payment_percent ?? 10),
       startDate: toIsoDate(today),
       endDate: toIsoDate(addDays(today, 180)),
     };
   });
-  const [busy, setBusy] = useState(false);
-  const stillShown = () => mounted.current;
+  const { busy, run, stillShown } = useBusy();
   const change = (fields: Partial<SubcontractForm>) => setForm((current) => ({ ...current, ...fields }));
 
   const chooseSubcontractor = async () => {
@@ -142,25 +114,19 @@ export function NewSubcontractScreen({ projectId }: NewSubcontractScreenProps) {
     if (picked && stillShown()) change({ subcontractor: picked });
   };
 
-  const chooseDate = async (key: 'startDate' | 'endDate') => {
-    const picked = await pickDate(parseApiDateTime(form[key]));
-    if (picked && stillShown()) change({ [key]: picked });
-  };
-
   const submit = async () => {
     const outcome = subcontractBody(projectId, form);
     if ('refusal' in outcome) {
       outcome.refusal();
       return;
     }
-    setBusy(true);
-    const repository = store.get(financeRepositoryProvider);
-    const created = await runActionWithResult(() => repository.createSubcontract(outcome.body), translate('Subcontract created'), stillShown);
-    if (!stillShown()) return;
-    setBusy(false);
-    if (created === null) return;
-    bumpDataVersion(store);
-    navigator.replace(`/subcontract/${subcontractFromJson(created).id}`);
+    await run(async () => {
+      const repository = store.get(financeRepositoryProvider);
+      const created = await runActionWithResult(() => repository.createSubcontract(outcome.body), translate('Subcontract created'), stillShown);
+      if (created === null || !stillShown()) return;
+      bumpDataVersion(store);
+      navigator.replace(`/subcontract/${subcontractFromJson(created).id}`);
+    });
   };
 
   const decimalInput = { inputMode: 'decimal', autoCapitalize: 'off' } as const;
@@ -190,8 +156,8 @@ export function NewSubcontractScreen({ projectId }: NewSubcontractScreenProps) {
             <TextField label={translate('Retention (%)')} value={form.retention} onChange={(event) => change({ retention: event.target.value })} sx={{ flex: 1 }} slotProps={{ htmlInput: decimalInput }} />
           </Stack>
           <Stack direction="row" spacing="10px">
-            <PickerField label={translate('Start')} text={formatApiDate(form.startDate)} onPick={() => void chooseDate('startDate')} end={<CalendarMonthOutlined />} />
-            <PickerField label={translate('End')} text={formatApiDate(form.endDate)} onPick={() => void chooseDate('endDate')} end={<CalendarMonthOutlined />} />
+            <DateField label={translate('Start')} value={form.startDate} onChange={(startDate) => change({ startDate })} />
+            <DateField label={translate('End')} value={form.endDate} onChange={(endDate) => change({ endDate })} />
           </Stack>
           <Button variant="contained" startIcon={<Check />} disabled={busy} onClick={() => void submit()} sx={{ height: 54, mt: '20px !important' }}>
             {translate('Create subcontract')}

@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
 import type { SvgIconComponent } from '@mui/icons-material';
 import Add from '@mui/icons-material/Add';
 
@@ -27,13 +26,6 @@ export function AppBarAction({ title, icon: Icon, onClick, disabled }: { title: 
         </IconButton>
       </span>
     </Tooltip>
-  );
-}
-
-/** A text in the middle of the page or of a card. */
-export function CentredText({ children, padding = 16 }: { children: ReactNode; padding?: number }) {
-  return (
-    <Typography sx={{ textAlign: 'center', p: `${padding}px`, color: 'text.secondary' }}>{children}</Typography>
   );
 }
 

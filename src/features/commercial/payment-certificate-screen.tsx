@@ -10,17 +10,18 @@ import { currentUserProvider } from '../../app/session/session';
 import { translate } from '../../app/translate';
 import { AsyncValueView } from '../../app/ui/async-views';
 import { useAsyncValue } from '../../app/ui/async-value';
+import { CentredText } from '../../app/ui/centred-text';
 import { StatusChip } from '../../app/ui/chips';
 import { DocumentCard } from '../../app/ui/document-card';
 import { runAction } from '../../app/ui/feedback';
 import { formatApiDateTime, formatMoney, formatPercent } from '../../app/ui/format';
 import { DecisionButtons } from '../../app/ui/tiles';
+import { useBusy } from '../../app/ui/use-busy';
 import { deductionLines } from './document-lines';
-import { CentredText, PageList } from './page-parts';
+import { PageList } from './page-parts';
 import { payByChosenMethod, paymentMethodLabel } from './payment-sheet';
 import { certificatesProvider, subcontractorsProvider, subcontractsProvider } from './providers';
 import type { PaymentCertificate } from './records';
-import { useBusy } from './use-busy';
 
 export interface PaymentCertificateScreenProps {
   subcontractId: number;

@@ -17,6 +17,7 @@ import { currentUserProvider } from '../../app/session/session';
 import { translate } from '../../app/translate';
 import { AsyncValueView, ErrorView, PullToRefresh } from '../../app/ui/async-views';
 import { useAsyncValue } from '../../app/ui/async-value';
+import { CentredText } from '../../app/ui/centred-text';
 import { ProgressBar } from '../../app/ui/charts/progress-bar';
 import { StatusChip } from '../../app/ui/chips';
 import { runAction, showConfirmDialog } from '../../app/ui/feedback';
@@ -25,12 +26,12 @@ import { formatApiDate, formatMoney, formatNumber, formatPercent } from '../../a
 import { roundHalfAway } from '../../app/ui/rounding';
 import { PaddedCard, labelValueRow, sectionHeader } from '../../app/ui/tiles';
 import { refreshData } from '../../app/ui/refresh-data';
-import { readDecimal, refuseNotANumber } from './number-input';
-import { CentredText, PageList } from './page-parts';
+import { useBusy } from '../../app/ui/use-busy';
+import { refuseNotANumber } from './number-input';
+import { PageList } from './page-parts';
 import { payThroughSheet } from './payment-sheet';
 import { certificatesProvider, subcontractorsProvider, subcontractsProvider } from './providers';
 import type { PaymentCertificate, Subcontract } from './records';
-import { useBusy } from './use-busy';
 
 export interface SubcontractScreenProps {
   subcontractId: number;
@@ -131,7 +132,7 @@ function SubcontractBody({ subcontract }: { subcontract: Subcontract }) {
       { saveLabel: translate('Submit') },
     );
     if (!values || !stillShown()) return;
-    const percent = readDecimal(values.fieldText('pct'));
+    const percent = values.fieldNumber('pct');
     if (percent === null) {
       refuseNotANumber(translate('Cumulative progress (%)'));
       return;

@@ -20,7 +20,8 @@ import { runAction } from '../../app/ui/feedback';
 import { FieldKind, showFormDialog, type FormDialogResult } from '../../app/ui/form-dialog';
 import { formatNumber } from '../../app/ui/format';
 import { refreshData } from '../../app/ui/refresh-data';
-import { readDecimal, refuseNotANumber } from './number-input';
+import { typedDecimal } from '../../app/ui/typed-numbers';
+import { refuseNotANumber } from './number-input';
 import { AddFab, PageList } from './page-parts';
 import { subcontractorsProvider } from './providers';
 import type { Subcontractor } from './records';
@@ -46,7 +47,7 @@ export function subcontractorBody(values: FormDialogResult): JsonMap | null {
   };
   const ratingText = values.fieldText('rating');
   if (ratingText === '') return body;
-  const rating = readDecimal(ratingText);
+  const rating = typedDecimal(ratingText);
   if (rating === null) return null;
   return { ...body, rating: Math.min(5, Math.max(1, rating)) };
 }

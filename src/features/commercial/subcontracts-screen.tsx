@@ -7,6 +7,7 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import EngineeringOutlined from '@mui/icons-material/EngineeringOutlined';
 import HandshakeOutlined from '@mui/icons-material/HandshakeOutlined';
+import { indexById } from '../../app/api/index-by-id';
 import { ProjectScopedPage } from '../../app/project/project-page-scaffold';
 import { currentProjectProvider, projectsProvider } from '../../app/project/project-providers';
 import type { Project } from '../../app/api/models/project';
@@ -26,11 +27,6 @@ import type { Subcontract, Subcontractor } from './records';
 export interface SubcontractsScreenProps {
   /** 0: every project's subcontracts. */
   projectId: number;
-}
-
-/** Records of a loaded list by id; empty while the list has not loaded. */
-export function indexById<T extends { readonly id: number }>(list: readonly T[] | undefined): ReadonlyMap<number, T> {
-  return new Map((list ?? []).map((record) => [record.id, record]));
 }
 
 /** "Retention held: …", with " (released)" once paid out; nothing while no retention is held. */

@@ -18,12 +18,13 @@ import { FieldKind, showFormDialog } from '../../app/ui/form-dialog';
 import { formatApiDateTime, formatMoney, parseMoney } from '../../app/ui/format';
 import { DecisionButtons } from '../../app/ui/tiles';
 import { refreshData } from '../../app/ui/refresh-data';
-import { hasDigits, refuseNotANumber } from './number-input';
+import { refuseNotANumber } from './number-input';
 import { AddFab, PageList } from './page-parts';
 import { variationOrdersProvider } from './providers';
 import type { VariationOrder } from './records';
-import { useBusy } from './use-busy';
 import { inkOn } from '../../app/ui/ink';
+import { hasDigits } from '../../app/ui/typed-numbers';
+import { useBusy } from '../../app/ui/use-busy';
 
 export interface VariationOrdersScreenProps {
   projectId: number;

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useAtomValue, useSetAtom } from 'jotai';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
@@ -15,15 +14,14 @@ import { currentUserProvider } from '../../app/session/session';
 import { translate } from '../../app/translate';
 import { useAsyncValue } from '../../app/ui/async-value';
 import { AsyncValueView } from '../../app/ui/async-views';
+import { CentredText } from '../../app/ui/centred-text';
 import { StatusChip } from '../../app/ui/chips';
-import { runAction } from '../../app/ui/feedback';
 import { FieldKind, showFormDialog } from '../../app/ui/form-dialog';
 import { formatApiDateTime } from '../../app/ui/format';
 import { statusLabel } from '../../app/ui/status-labels';
 import { DecisionButtons, PaddedCard, sectionHeader } from '../../app/ui/tiles';
-import { CenteredText } from './centered-text';
 import { disciplineIcon } from './disciplines';
-import { useEditRight, usePageTools } from './page-tools';
+import { stayOnPage, useEditRight, useFormSend, usePageTools } from './page-tools';
 import { drawingsProvider } from './providers';
 import type { Drawing, DrawingRevision } from './records';
 
@@ -39,16 +37,10 @@ function DrawingBody({ projectId, drawingId }: DrawingScreenProps) {
   const canEdit = useEditRight('docs');
   const drawings = useAsyncValue(drawingsProvider(projectId));
   const retry = useSetAtom(drawingsProvider(projectId));
-  const [busy, setBusy] = useState(false);
+  const { busy, send } = useFormSend(tools);
   const decides = user?.isManager ?? false;
 
-  const run = async (action: () => Promise<unknown>, success: string) => {
-    setBusy(true);
-    const done = await runAction(action, success, tools.stillShown);
-    if (!tools.stillShown()) return;
-    setBusy(false);
-    if (done) tools.reloadAll();
-  };
+  const run = (action: () => Promise<unknown>, success: string) => send(action, success, stayOnPage);
 
   const issue = async (drawing: Drawing) => {
     const result = await showFormDialog(
@@ -68,7 +60,7 @@ function DrawingBody({ projectId, drawingId }: DrawingScreenProps) {
 
   const body = (list: readonly Drawing[]) => {
     const drawing = list.find((entry) => entry.id === drawingId);
-    if (!drawing) return <CenteredText text={translate('Drawing not found')} />;
+    if (!drawing) return <CentredText fill>{translate('Drawing not found')}</CentredText>;
     const build =
       drawing.current_revision !== null ? `${translate('build from rev')} ${drawing.current_revision}` : translate('no approved revision');
     return (

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useAtomValue, useSetAtom } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -13,15 +12,14 @@ import { currentUserProvider } from '../../app/session/session';
 import { translate } from '../../app/translate';
 import { useAsyncValue } from '../../app/ui/async-value';
 import { AsyncValueView } from '../../app/ui/async-views';
+import { CentredText } from '../../app/ui/centred-text';
 import { StatusChip } from '../../app/ui/chips';
-import { runAction } from '../../app/ui/feedback';
 import { FieldKind, showFormDialog } from '../../app/ui/form-dialog';
 import { formatApiDate } from '../../app/ui/format';
 import { statusLabel } from '../../app/ui/status-labels';
 import { labelValueRow, PaddedCard, sectionHeader } from '../../app/ui/tiles';
-import { CenteredText } from './centered-text';
 import { KindAvatar } from './incident-kinds';
-import { usePageTools } from './page-tools';
+import { stayOnPage, useFormSend, usePageTools } from './page-tools';
 import { incidentsProvider } from './providers';
 import type { Incident } from './records';
 
@@ -35,7 +33,7 @@ function IncidentBody({ projectId, incidentId }: IncidentScreenProps) {
   const user = useAtomValue(currentUserProvider);
   const incidents = useAsyncValue(incidentsProvider(projectId));
   const retry = useSetAtom(incidentsProvider(projectId));
-  const [busy, setBusy] = useState(false);
+  const { busy, send } = useFormSend(tools);
   const manager = user?.isManager ?? false;
 
   const moveOn = async (incident: Incident, status: 'investigating' | 'closed') => {
@@ -45,17 +43,9 @@ function IncidentBody({ projectId, incidentId }: IncidentScreenProps) {
       { key: 'fix', label: translate('Corrective action'), kind: FieldKind.multiline, initial: incident.corrective_action, required: closing },
     ]);
     if (!result || !tools.stillShown()) return;
-    setBusy(true);
     const body = { status, root_cause: result.fieldText('root'), corrective_action: result.fieldText('fix') };
     const repository = tools.store.get(siteRepositoryProvider);
-    const changed = await runAction(
-      () => repository.updateIncident(incident.id, body),
-      translate(closing ? 'Incident closed' : 'Investigation started'),
-      tools.stillShown,
-    );
-    if (!tools.stillShown()) return;
-    setBusy(false);
-    if (changed) tools.reloadAll();
+    await send(() => repository.updateIncident(incident.id, body), translate(closing ? 'Incident closed' : 'Investigation started'), stayOnPage);
   };
 
   const nextStep = (incident: Incident) => {
@@ -85,7 +75,7 @@ function IncidentBody({ projectId, incidentId }: IncidentScreenProps) {
 
   const body = (list: readonly Incident[]) => {
     const incident = list.find((entry) => entry.id === incidentId);
-    if (!incident) return <CenteredText text={translate('Incident not found')} />;
+    if (!incident) return <CentredText fill>{translate('Incident not found')}</CentredText>;
     const investigated = incident.root_cause !== '' || incident.corrective_action !== '';
     return (
       <Box sx={{ p: '12px' }}>

@@ -1,4 +1,3 @@
-import { useRef, useState } from 'react';
 import { useAtomValue, useSetAtom } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -12,6 +11,7 @@ import { orange } from '@mui/material/colors';
 import { alpha } from '@mui/material/styles';
 import ShoppingCart from '@mui/icons-material/ShoppingCart';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
+import { indexById } from '../../app/api/index-by-id';
 import { procurementRepositoryProvider } from '../../app/api/providers';
 import { PageFrame } from '../../app/page-frame';
 import { projectsProvider } from '../../app/project/project-providers';
@@ -19,14 +19,13 @@ import { currentUserProvider } from '../../app/session/session';
 import { translate } from '../../app/translate';
 import { useAsyncValue } from '../../app/ui/async-value';
 import { AsyncValueView } from '../../app/ui/async-views';
+import { CentredText } from '../../app/ui/centred-text';
 import { StatusChip } from '../../app/ui/chips';
-import { runAction } from '../../app/ui/feedback';
 import { FieldKind, showFormDialog } from '../../app/ui/form-dialog';
 import { formatApiDate, formatApiDateTime, formatQuantity } from '../../app/ui/format';
 import { DecisionButtons, labelValueRow, PaddedCard, sectionHeader } from '../../app/ui/tiles';
-import { CenteredText } from './centered-text';
 import { NoticeBanner } from './notice-banner';
-import { indexById, usePageTools } from './page-tools';
+import { stayOnPage, useFormSend, usePageTools } from './page-tools';
 import { materialRequestsProvider, materialsProvider } from './providers';
 import type { MaterialRequest } from './records';
 
@@ -51,13 +50,12 @@ export function MaterialRequestScreen({ requestId }: MaterialRequestScreenProps)
   const user = useAtomValue(currentUserProvider);
   const requests = useAsyncValue(materialRequestsProvider(0));
   const retry = useSetAtom(materialRequestsProvider(0));
-  const materials = indexById(useAsyncValue(materialsProvider));
-  const projects = indexById(useAsyncValue(projectsProvider));
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const materials = indexById(useAsyncValue(materialsProvider).value);
+  const projects = indexById(useAsyncValue(projectsProvider).value);
+  const { busy, send } = useFormSend(tools);
 
   const decide = async (request: MaterialRequest, approve: boolean) => {
-    if (running.current) return;
+    if (busy) return;
     let note = '';
     if (!approve) {
       const result = await showFormDialog(
@@ -74,23 +72,17 @@ export function MaterialRequestScreen({ requestId }: MaterialRequestScreenProps)
       if (!result || !tools.stillShown()) return;
       note = result.fieldText('note');
     }
-    running.current = true;
-    setBusy(true);
     const repository = tools.store.get(procurementRepositoryProvider);
-    const decided = await runAction(
+    await send(
       () => repository.decideMaterialRequest(request.id, approve, note),
       translate(approve ? 'Request approved' : 'Request rejected'),
-      tools.stillShown,
+      stayOnPage,
     );
-    running.current = false;
-    if (!tools.stillShown()) return;
-    setBusy(false);
-    if (decided) tools.reloadAll();
   };
 
   const body = (list: readonly MaterialRequest[]) => {
     const request = list.find((entry) => entry.id === requestId);
-    if (!request) return <CenteredText text={translate('Request not found')} />;
+    if (!request) return <CentredText fill>{translate('Request not found')}</CentredText>;
     const project = projects.get(request.project_id);
     const decisionOpen = user !== null && user.isManager && request.status === 'submitted';
     const orderingOpen = user !== null && user.canEditSection('purchasing') && request.status === 'approved';

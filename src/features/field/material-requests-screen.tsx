@@ -9,12 +9,13 @@ import { orange, red } from '@mui/material/colors';
 import { alpha, useTheme } from '@mui/material/styles';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
+import { indexById } from '../../app/api/index-by-id';
 import { projectsProvider } from '../../app/project/project-providers';
 import { translate } from '../../app/translate';
 import { useAsyncValue } from '../../app/ui/async-value';
 import { StatusChip, TagChip } from '../../app/ui/chips';
 import { formatApiDate } from '../../app/ui/format';
-import { indexById, useEditRight } from './page-tools';
+import { useEditRight } from './page-tools';
 import { materialRequestsProvider } from './providers';
 import type { MaterialRequest } from './records';
 import { StatusListPage } from './status-list-page';
@@ -63,7 +64,7 @@ export function MaterialRequestsScreen({ projectId }: MaterialRequestsScreenProp
   const canEdit = useEditRight('requests');
   const requests = useAsyncValue(materialRequestsProvider(projectId));
   const retry = useSetAtom(materialRequestsProvider(projectId));
-  const projects = indexById(useAsyncValue(projectsProvider));
+  const projects = indexById(useAsyncValue(projectsProvider).value);
   return (
     <StatusListPage
       projectId={projectId}

@@ -22,12 +22,12 @@ import { FieldKind } from '../../app/ui/form-dialog';
 import { formatMoney, formatQuantity } from '../../app/ui/format';
 import { SearchField } from '../../app/ui/search-field';
 import { statusLabel } from '../../app/ui/status-labels';
+import { hasDigits, typedDecimal } from '../../app/ui/typed-numbers';
 import { CardList } from './card-list';
 import { showCheckedFormDialog } from './number-dialog';
 import { selectList, useEditRight, usePageTools } from './page-tools';
 import { materialsProvider } from './providers';
 import type { Material } from './records';
-import { hasDigits, typedDecimal } from './typed-numbers';
 
 function MaterialCard({ material }: { material: Material }) {
   const theme = useTheme();

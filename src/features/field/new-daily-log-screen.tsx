@@ -13,13 +13,13 @@ import Save from '@mui/icons-material/Save';
 import { siteRepositoryProvider } from '../../app/api/providers';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
 import { translate } from '../../app/translate';
+import { DateField } from '../../app/ui/date-field';
 import { showSnackbar } from '../../app/ui/feedback';
 import { showFormDialog } from '../../app/ui/form-dialog';
 import { toIsoDate } from '../../app/ui/format';
 import { sectionHeader } from '../../app/ui/tiles';
-import { DateField } from './date-field';
+import { typedDecimal, typedWholeNumber } from '../../app/ui/typed-numbers';
 import { useFormSend, usePageTools } from './page-tools';
-import { typedDecimal, typedWholeNumber } from './typed-numbers';
 import { weatherCodes, weatherIcon } from './weather';
 
 export interface NewDailyLogScreenProps {

@@ -12,16 +12,16 @@ import { procurementRepositoryProvider } from '../../app/api/providers';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
 import { translate } from '../../app/translate';
 import { useAsyncValue } from '../../app/ui/async-value';
+import { DateField } from '../../app/ui/date-field';
 import { showSnackbar } from '../../app/ui/feedback';
 import { formatQuantity, toIsoDate } from '../../app/ui/format';
 import { showSearchPicker } from '../../app/ui/pickers';
 import { sectionHeader } from '../../app/ui/tiles';
-import { DateField } from './date-field';
+import { typedDecimal } from '../../app/ui/typed-numbers';
 import { MaterialLineCard, pickMaterial, QuantityField } from './material-lines';
 import { useFormSend, usePageTools } from './page-tools';
 import { boqMaterialItemsProvider } from './providers';
 import { materialRequestFromJson, type BoqMaterialItem, type Material } from './records';
-import { typedDecimal } from './typed-numbers';
 
 export interface NewMaterialRequestScreenProps {
   projectId: number;

@@ -19,19 +19,19 @@ import { currentUserProvider } from '../../app/session/session';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
 import { translate } from '../../app/translate';
 import { BudgetBar } from '../../app/ui/charts/budget-bar';
+import { DateField } from '../../app/ui/date-field';
 import { showSnackbar } from '../../app/ui/feedback';
 import { currencyPrefix, formatMoney, formatPercent, moneyToInputText, parseMoney, toIsoDate } from '../../app/ui/format';
 import { showSearchPicker } from '../../app/ui/pickers';
 import { roundHalfAway } from '../../app/ui/rounding';
 import { labelValueRow, PaddedCard, sectionHeader } from '../../app/ui/tiles';
+import { decimalText, hasDigits, typedDecimal } from '../../app/ui/typed-numbers';
 import { useBudgetCheck } from './budget-check';
-import { DateField } from './date-field';
 import { loadPickerItems, MaterialLineCard, pickMaterial, QuantityField } from './material-lines';
 import { lineAmount } from './order-figures';
 import { useFormSend, usePageTools } from './page-tools';
 import { materialRequestsProvider, materialsProvider, suppliersProvider } from './providers';
 import { purchaseOrderFromJson, type Material, type Supplier } from './records';
-import { decimalText, hasDigits, typedDecimal } from './typed-numbers';
 
 export interface NewPurchaseOrderScreenProps {
   projectId: number;

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import { bumpDataVersion } from '../../app/api/data-version';
 import type { User } from '../../app/api/user';
@@ -8,6 +8,7 @@ import { useMounted } from '../../app/session/use-mounted';
 import type { AsyncValue } from '../../app/ui/async-value';
 import { runActionWithResult } from '../../app/ui/feedback';
 import { refreshData } from '../../app/ui/refresh-data';
+import { useBusy } from '../../app/ui/use-busy';
 
 /** What a field page needs around its actions: the store, whether it is still shown, navigation. */
 export function usePageTools() {
@@ -29,21 +30,23 @@ export function usePageTools() {
 
 export type PageTools = ReturnType<typeof usePageTools>;
 
+/** For a `send` whose page stays open after a success, showing the reloaded lists. */
+export const stayOnPage = () => {};
+
 /**
- * Sends a form, busy while it is on its way. After a success every list reloads and `then` gets the server's
- * answer; by default the page closes. Nothing more happens once the page has gone.
+ * Sends a form or an action, busy while it is on its way (a second send meanwhile is ignored). After a success
+ * every list reloads and `then` gets the server's answer; by default the page closes. Nothing more happens once
+ * the page has gone.
  */
 export function useFormSend(tools: PageTools) {
-  const [busy, setBusy] = useState(false);
-  const send = async <T>(action: () => Promise<T>, success: string | undefined, then: (answer: T) => void = () => tools.navigator.pop()) => {
-    setBusy(true);
-    const outcome = await runActionWithResult(async () => ({ answer: await action() }), success, tools.stillShown);
-    if (!tools.stillShown()) return;
-    setBusy(false);
-    if (outcome === null) return;
-    tools.reloadAll();
-    then(outcome.answer);
-  };
+  const { busy, run } = useBusy();
+  const send = <T>(action: () => Promise<T>, success: string | undefined, then: (answer: T) => void = () => tools.navigator.pop()) =>
+    run(async () => {
+      const outcome = await runActionWithResult(async () => ({ answer: await action() }), success, tools.stillShown);
+      if (outcome === null || !tools.stillShown()) return;
+      tools.reloadAll();
+      then(outcome.answer);
+    });
   return { busy, send };
 }
 
@@ -60,9 +63,4 @@ export function isManager(user: User | null): boolean {
 /** The same loading state with the loaded list passed through `select`. */
 export function selectList<T>(value: AsyncValue<readonly T[]>, select: (items: readonly T[]) => readonly T[]): AsyncValue<readonly T[]> {
   return value.hasValue && value.value !== undefined ? { ...value, value: select(value.value) } : value;
-}
-
-/** Records by id; for an unloaded list an empty index. */
-export function indexById<T extends { readonly id: number }>(value: AsyncValue<readonly T[]>): ReadonlyMap<number, T> {
-  return new Map((value.value ?? []).map((item) => [item.id, item]));
 }

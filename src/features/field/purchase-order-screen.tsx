@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useAtomValue, useSetAtom } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -9,6 +8,7 @@ import { alpha } from '@mui/material/styles';
 import CancelOutlined from '@mui/icons-material/CancelOutlined';
 import LocalShipping from '@mui/icons-material/LocalShipping';
 import Shield from '@mui/icons-material/Shield';
+import { indexById } from '../../app/api/index-by-id';
 import { procurementRepositoryProvider } from '../../app/api/providers';
 import { taxLabelProvider } from '../../app/business-rules';
 import { PageFrame } from '../../app/page-frame';
@@ -17,14 +17,14 @@ import { currentUserProvider } from '../../app/session/session';
 import { translate } from '../../app/translate';
 import { useAsyncValue } from '../../app/ui/async-value';
 import { AsyncValueView } from '../../app/ui/async-views';
+import { CentredText } from '../../app/ui/centred-text';
 import { StatusChip } from '../../app/ui/chips';
 import { DocumentCard } from '../../app/ui/document-card';
-import { runAction, showConfirmDialog } from '../../app/ui/feedback';
+import { showConfirmDialog } from '../../app/ui/feedback';
 import { formatApiDate, formatMoney, formatQuantity } from '../../app/ui/format';
 import { PaddedCard } from '../../app/ui/tiles';
-import { CenteredText } from './centered-text';
 import { lineAmount } from './order-figures';
-import { indexById, usePageTools } from './page-tools';
+import { stayOnPage, useFormSend, usePageTools } from './page-tools';
 import { materialsProvider, purchaseOrdersProvider, suppliersProvider } from './providers';
 import type { PurchaseOrder } from './records';
 
@@ -38,11 +38,11 @@ export function PurchaseOrderScreen({ orderId }: PurchaseOrderScreenProps) {
   const user = useAtomValue(currentUserProvider);
   const orders = useAsyncValue(purchaseOrdersProvider(0));
   const retry = useSetAtom(purchaseOrdersProvider(0));
-  const materials = indexById(useAsyncValue(materialsProvider));
-  const suppliers = indexById(useAsyncValue(suppliersProvider));
-  const projects = indexById(useAsyncValue(projectsProvider));
+  const materials = indexById(useAsyncValue(materialsProvider).value);
+  const suppliers = indexById(useAsyncValue(suppliersProvider).value);
+  const projects = indexById(useAsyncValue(projectsProvider).value);
   const taxLabel = useAtomValue(taxLabelProvider);
-  const [busy, setBusy] = useState(false);
+  const { busy, send } = useFormSend(tools);
 
   const cancel = async (order: PurchaseOrder) => {
     const confirmed = await showConfirmDialog(translate('Cancel this purchase order?'), {
@@ -50,17 +50,13 @@ export function PurchaseOrderScreen({ orderId }: PurchaseOrderScreenProps) {
       destructive: true,
     });
     if (!confirmed || !tools.stillShown()) return;
-    setBusy(true);
     const repository = tools.store.get(procurementRepositoryProvider);
-    const cancelled = await runAction(() => repository.cancelPurchaseOrder(order.id), translate('Order cancelled'), tools.stillShown);
-    if (!tools.stillShown()) return;
-    setBusy(false);
-    if (cancelled) tools.reloadAll();
+    await send(() => repository.cancelPurchaseOrder(order.id), translate('Order cancelled'), stayOnPage);
   };
 
   const body = (list: readonly PurchaseOrder[]) => {
     const order = list.find((entry) => entry.id === orderId);
-    if (!order) return <CenteredText text={translate('Order not found')} />;
+    if (!order) return <CentredText fill>{translate('Order not found')}</CentredText>;
     const receivingOpen = user !== null && user.canEditSection('materials') && (order.status === 'sent' || order.status === 'partial');
     const cancellingOpen =
       user !== null &&

@@ -6,12 +6,13 @@ import ListItemText from '@mui/material/ListItemText';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
+import { indexById } from '../../app/api/index-by-id';
 import { translate } from '../../app/translate';
 import { useAsyncValue } from '../../app/ui/async-value';
 import { StatusChip } from '../../app/ui/chips';
 import { formatApiDate, formatMoney } from '../../app/ui/format';
 import { receivedPercent } from './order-figures';
-import { indexById, useEditRight } from './page-tools';
+import { useEditRight } from './page-tools';
 import { purchaseOrdersProvider, suppliersProvider } from './providers';
 import type { PurchaseOrder } from './records';
 import { StatusListPage } from './status-list-page';
@@ -62,7 +63,7 @@ export function PurchaseOrdersScreen({ projectId }: PurchaseOrdersScreenProps) {
   const canEdit = useEditRight('purchasing');
   const orders = useAsyncValue(purchaseOrdersProvider(projectId));
   const retry = useSetAtom(purchaseOrdersProvider(projectId));
-  const suppliers = indexById(useAsyncValue(suppliersProvider));
+  const suppliers = indexById(useAsyncValue(suppliersProvider).value);
   return (
     <StatusListPage
       projectId={projectId}

@@ -8,6 +8,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import Inventory from '@mui/icons-material/Inventory';
 import LocalShipping from '@mui/icons-material/LocalShipping';
+import { indexById } from '../../app/api/index-by-id';
 import { procurementRepositoryProvider } from '../../app/api/providers';
 import type { ReceivedItem } from '../../app/api/repositories/procurement-repository';
 import { financeSettingsProvider } from '../../app/business-rules';
@@ -15,14 +16,14 @@ import { PageFrame } from '../../app/page-frame';
 import { translate } from '../../app/translate';
 import { useAsyncValue } from '../../app/ui/async-value';
 import { AsyncValueView } from '../../app/ui/async-views';
+import { CentredText } from '../../app/ui/centred-text';
 import { showSnackbar } from '../../app/ui/feedback';
 import { formatQuantity } from '../../app/ui/format';
-import { CenteredText } from './centered-text';
+import { plainQuantityText, typedDecimal } from '../../app/ui/typed-numbers';
 import { quantityLeft } from './order-figures';
-import { indexById, useFormSend, usePageTools } from './page-tools';
+import { useFormSend, usePageTools } from './page-tools';
 import { materialsProvider, purchaseOrdersProvider } from './providers';
 import type { OrderLine, PurchaseOrder } from './records';
-import { plainQuantityText, typedDecimal } from './typed-numbers';
 
 export interface ReceiveDeliveryScreenProps {
   orderId: number;
@@ -39,7 +40,7 @@ export function ReceiveDeliveryScreen({ orderId }: ReceiveDeliveryScreenProps) {
   const tools = usePageTools();
   const orders = useAsyncValue(purchaseOrdersProvider(0));
   const retry = useSetAtom(purchaseOrdersProvider(0));
-  const materials = indexById(useAsyncValue(materialsProvider));
+  const materials = indexById(useAsyncValue(materialsProvider).value);
   const settings = useAsyncValue(financeSettingsProvider);
   // Only what the user typed; a line not typed in shows its proposal, so lines loading later get theirs.
   const [typed, setTyped] = useState<ReadonlyMap<number, string>>(new Map());
@@ -73,7 +74,7 @@ export function ReceiveDeliveryScreen({ orderId }: ReceiveDeliveryScreenProps) {
 
   const body = (list: readonly PurchaseOrder[]) => {
     const order = list.find((entry) => entry.id === orderId);
-    if (!order) return <CenteredText text={translate('Order not found')} />;
+    if (!order) return <CentredText fill>{translate('Order not found')}</CentredText>;
     return (
       <Box sx={{ p: 2 }}>
         <Typography sx={{ fontSize: 18, fontWeight: 900 }}>{order.number}</Typography>

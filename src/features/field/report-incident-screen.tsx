@@ -15,14 +15,14 @@ import Send from '@mui/icons-material/Send';
 import { siteRepositoryProvider } from '../../app/api/providers';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
 import { translate } from '../../app/translate';
+import { DateField } from '../../app/ui/date-field';
 import { showSnackbar } from '../../app/ui/feedback';
 import { toIsoDate } from '../../app/ui/format';
 import { statusLabel } from '../../app/ui/status-labels';
-import { DateField } from './date-field';
+import { typedWholeNumber } from '../../app/ui/typed-numbers';
 import { incidentKindColor, incidentKindIcon, incidentKinds, needsInjuredPerson, needsLostDays } from './incident-kinds';
 import { NoticeBanner } from './notice-banner';
 import { useFormSend, usePageTools } from './page-tools';
-import { typedWholeNumber } from './typed-numbers';
 
 export interface ReportIncidentScreenProps {
   projectId: number;

@@ -28,8 +28,8 @@ import { showCheckedFormDialog } from './number-dialog';
 import { useEditRight, usePageTools } from './page-tools';
 import { stockProvider } from './providers';
 import type { StockItem } from './records';
-import { typedDecimal } from './typed-numbers';
 import { inkOn } from '../../app/ui/ink';
+import { typedDecimal } from '../../app/ui/typed-numbers';
 
 export interface SiteStockScreenProps {
   /** Null: the current project, with the switcher. */

@@ -8,7 +8,6 @@ import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import ApartmentOutlined from '@mui/icons-material/ApartmentOutlined';
 import BusinessOutlined from '@mui/icons-material/BusinessOutlined';
-import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import Check from '@mui/icons-material/Check';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import SellOutlined from '@mui/icons-material/SellOutlined';
@@ -17,17 +16,17 @@ import { projectRepositoryProvider } from '../../app/api/providers';
 import { financeSettingsProvider, taxLabelProvider } from '../../app/business-rules';
 import { ProjectScopedPage } from '../../app/project/project-page-scaffold';
 import { useAppNavigator } from '../../app/router';
-import { useMounted } from '../../app/session/use-mounted';
 import { translate } from '../../app/translate';
 import { asyncValueAtom } from '../../app/ui/async-value';
+import { DateField } from '../../app/ui/date-field';
 import { runActionWithResult, showSnackbar } from '../../app/ui/feedback';
 import { parseDecimalInput } from '../../app/ui/form-dialog';
-import { formatApiDate, parseApiDateTime, toIsoDate } from '../../app/ui/format';
-import { pickDate } from '../../app/ui/pickers';
+import { toIsoDate } from '../../app/ui/format';
 import { appLanguageCode } from '../../app/ui/locale-codes';
 import { statusLabel } from '../../app/ui/status-labels';
+import { decimalText, typedDecimal } from '../../app/ui/typed-numbers';
+import { useBusy } from '../../app/ui/use-busy';
 import { addDays } from './schedule-dates';
-import { decimalText } from './percent-text';
 
 const projectTypes = ['building', 'housing', 'bridge', 'road', 'industrial'];
 
@@ -51,36 +50,13 @@ function percentDefaults(store: ReturnType<typeof useStore>): PercentDefaults {
  */
 export function percentInput(text: string, fallback: number): number | null {
   const trimmed = text.trim();
-  if (trimmed === '') return fallback;
-  if (!/\d/.test(trimmed)) return null;
-  const value = parseDecimalInput(trimmed);
-  return value === 0 && !/^[+-]?[0.,]+$/.test(trimmed) ? null : value;
-}
-
-function DateField({ label, value, onPick }: { label: string; value: string; onPick: (date: string) => void }) {
-  const open = async () => {
-    const picked = await pickDate(parseApiDateTime(value));
-    if (picked !== null) onPick(picked);
-  };
-  return (
-    <TextField
-      label={label}
-      value={formatApiDate(value)}
-      onClick={() => void open()}
-      sx={{ flex: 1 }}
-      slotProps={{
-        htmlInput: { readOnly: true, style: { cursor: 'pointer' } },
-        input: { endAdornment: <InputAdornment position="end"><CalendarMonthOutlined /></InputAdornment> },
-      }}
-    />
-  );
+  return trimmed === '' ? fallback : typedDecimal(trimmed);
 }
 
 /** The form that creates a project; on success the new project's page replaces it. */
 export function NewProjectScreen() {
   const store = useStore();
   const navigator = useAppNavigator();
-  const mounted = useMounted();
   const taxLabel = useAtomValue(taxLabelProvider);
   const [defaults] = useState(() => percentDefaults(store));
   const [code, setCode] = useState('');
@@ -92,7 +68,7 @@ export function NewProjectScreen() {
   const [projectType, setProjectType] = useState('building');
   const [startDate, setStartDate] = useState(() => toIsoDate(new Date()));
   const [endDate, setEndDate] = useState(() => toIsoDate(addDays(new Date(), 270)));
-  const [busy, setBusy] = useState(false);
+  const { busy, run, stillShown } = useBusy();
 
   const submit = async () => {
     if (code.trim().length < 2 || name.trim().length < 2) {
@@ -105,30 +81,29 @@ export function NewProjectScreen() {
       showSnackbar(translate('Enter the percentages as numbers'), true);
       return;
     }
-    setBusy(true);
-    const repository = store.get(projectRepositoryProvider);
-    const created = await runActionWithResult(
-      () =>
-        repository.createProject({
-          code: code.trim(),
-          name: name.trim(),
-          client_name: client.trim(),
-          location: location.trim(),
-          project_type: projectType,
-          status: 'planning',
-          start_date: startDate,
-          end_date: endDate,
-          overhead_percent: overheadPercent,
-          tax_percent: taxPercent,
-        }),
-      translate('Project created'),
-      () => mounted.current,
-    );
-    if (!mounted.current) return;
-    setBusy(false);
-    if (created === null) return;
-    bumpDataVersion(store);
-    navigator.replace(`/project/${created.id}`);
+    await run(async () => {
+      const repository = store.get(projectRepositoryProvider);
+      const created = await runActionWithResult(
+        () =>
+          repository.createProject({
+            code: code.trim(),
+            name: name.trim(),
+            client_name: client.trim(),
+            location: location.trim(),
+            project_type: projectType,
+            status: 'planning',
+            start_date: startDate,
+            end_date: endDate,
+            overhead_percent: overheadPercent,
+            tax_percent: taxPercent,
+          }),
+        translate('Project created'),
+        stillShown,
+      );
+      if (created === null || !stillShown()) return;
+      bumpDataVersion(store);
+      navigator.replace(`/project/${created.id}`);
+    });
   };
 
   const iconAdornment = (Icon: typeof SellOutlined) => ({
@@ -181,8 +156,8 @@ export function NewProjectScreen() {
               ))}
             </TextField>
             <Stack direction="row" spacing="12px">
-              <DateField label={translate('Start')} value={startDate} onPick={setStartDate} />
-              <DateField label={translate('End')} value={endDate} onPick={setEndDate} />
+              <DateField label={translate('Start')} value={startDate} onChange={setStartDate} />
+              <DateField label={translate('End')} value={endDate} onChange={setEndDate} />
             </Stack>
             <Stack direction="row" spacing="12px">
               <TextField

@@ -6,17 +6,15 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import InputAdornment from '@mui/material/InputAdornment';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { red } from '@mui/material/colors';
-import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import type { JsonMap } from '../../app/api/json';
 import { translate } from '../../app/translate';
+import { DateField } from '../../app/ui/date-field';
 import { openHostedDialog, type HostedDialogProps } from '../../app/ui/dialog-host';
-import { formatApiDate, parseApiDateTime, toIsoDate } from '../../app/ui/format';
-import { pickDate } from '../../app/ui/pickers';
+import { toIsoDate } from '../../app/ui/format';
 import type { ProjectSchedule } from './records';
 import { taskDurationInput } from './task-duration';
 
@@ -36,11 +34,6 @@ function NewTaskDialog({ open, close, onExited, schedule }: NewTaskDialogProps) 
 
   const toggle = (taskId: number) =>
     setPredecessors((current) => (current.includes(taskId) ? current.filter((id) => id !== taskId) : [...current, taskId]));
-
-  const chooseStart = async () => {
-    const picked = await pickDate(parseApiDateTime(startDate));
-    if (picked !== null) setStartDate(picked);
-  };
 
   const save = (event: FormEvent) => {
     event.preventDefault();
@@ -86,15 +79,7 @@ function NewTaskDialog({ open, close, onExited, schedule }: NewTaskDialogProps) 
                 {translate('Duration must be between 1 and 2000 days')}
               </Typography>
             )}
-            <TextField
-              label={translate('Start')}
-              value={formatApiDate(startDate)}
-              onClick={() => void chooseStart()}
-              slotProps={{
-                htmlInput: { readOnly: true, style: { cursor: 'pointer' } },
-                input: { startAdornment: <InputAdornment position="start"><CalendarMonthOutlined /></InputAdornment> },
-              }}
-            />
+            <DateField label={translate('Start')} value={startDate} onChange={setStartDate} iconFirst />
             <TextField label={translate('Crew')} value={crew} onChange={(event) => setCrew(event.target.value)} />
             {schedule.tasks.length > 0 && (
               <Box>

@@ -5,11 +5,6 @@ export function wholePercent(value: number): string {
   return `${roundHalfAway(value)}%`;
 }
 
-/** The number's shortest decimal text with at least one decimal: 11 gives "11.0", 8.25 gives "8.25". */
-export function decimalText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
-
 /** An index with two decimals, "-" when there is none. */
 export function indexText(value: number | null): string {
   return value === null ? '-' : roundTo(value, 2).toFixed(2);

@@ -1,5 +1,5 @@
-import { decimalText } from './percent-text';
 import type { DashboardReport } from './records';
+import { decimalText } from '../../app/ui/typed-numbers';
 
 const header = 'code,name,status,contract_value,actual_percent,planned_percent,cpi,spi,health';
 

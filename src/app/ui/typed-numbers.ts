@@ -1,7 +1,7 @@
-import { roundTo } from '../../app/ui/rounding';
+import { roundTo } from './rounding';
 
-// What the user typed into a number field, read strictly: a text with no number in it is refused on the
-// screen instead of going to the server as 0.
+// Numbers as the forms show and read them. The readers are strict: a text with no number in it answers null, so
+// the screen refuses it instead of sending 0. "," is taken as the decimal point.
 
 const decimalPattern = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
 const wholePattern = /^[+-]?\d+$/;
@@ -12,7 +12,7 @@ export function typedDecimal(text: string): number | null {
   return decimalPattern.test(normalised) ? Number(normalised) : null;
 }
 
-/** A whole number; null for "", "2.5", "ten". */
+/** A whole number; null for "", "2.5", "ten" and past the safe integer range. */
 export function typedWholeNumber(text: string): number | null {
   const trimmed = text.trim();
   if (!wholePattern.test(trimmed)) return null;
@@ -25,9 +25,9 @@ export function hasDigits(text: string): boolean {
   return /\d/.test(text);
 }
 
-/** The shortest text that reads back as the number, with ".0" after a whole one (12 gives "12.0"). */
+/** The shortest text that reads back as the number, with ".0" after a whole one: 12 gives "12.0", 8.25 stays "8.25". */
 export function decimalText(value: number): string {
-  return Number.isInteger(value) ? `${value}.0` : String(value);
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
 /** Plain digits, no grouping: whole as it is, any other with one decimal and a point. */

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { useMounted } from '../../app/session/use-mounted';
+import { useMounted } from '../session/use-mounted';
 
 /**
  * One action at a time for a page: `run` ignores a second start while one runs, and `busy` disables the

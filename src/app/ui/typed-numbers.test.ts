@@ -3,6 +3,7 @@ import { decimalText, hasDigits, plainQuantityText, typedDecimal, typedWholeNumb
 describe('typed numbers', () => {
   it.each([
     ['1,5', 1.5],
+    ['7,5', 7.5],
     [' 12 ', 12],
     ['0', 0],
     ['-3', -3],
@@ -11,6 +12,7 @@ describe('typed numbers', () => {
     ['abc', null],
     ['1.5kg', null],
     ['1,5,0', null],
+    ['1.2.3', null],
     ['12abc', null],
   ])('reads the decimal %j as %j', (text, expected) => {
     expect(typedDecimal(text)).toBe(expected);
