@@ -1,10 +1,14 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { axiosWithoutAdapters } from './scripts/axios-without-adapters';
+import { startScreenPreload } from './scripts/start-screen-preload';
 
 export default defineConfig({
   plugins: [
     react(),
+    axiosWithoutAdapters(),
+    startScreenPreload(),
     VitePWA({
       registerType: 'autoUpdate',
       includeAssets: ['icon.svg'],
@@ -30,7 +34,7 @@ export default defineConfig({
     globals: true,
     environment: 'node',
     include: ['src/**/*.test.{ts,tsx}'],
-    setupFiles: ['./src/test-setup.ts'],
+    setupFiles: ['./src/test-setup.ts', './src/app/i18n/shell-texts-setup.ts'],
     pool: 'threads',
     // Screen tests drive the real demo server and MUI in jsdom; on a loaded machine some take seconds.
     testTimeout: 20_000,

@@ -1,15 +1,14 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { loadAreaTranslations, type ScreenArea } from './i18n/area-translations';
+import { lazyPart, type LazyPart } from './ui/lazy-part';
 
 // Every screen is its own chunk, so the first screens load without the rest of the app;
 // a screen area's Indonesian texts come with its first screen.
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, area?: ScreenArea) {
-  return lazy(async () => {
-    const [component] = await Promise.all([load(), area && loadAreaTranslations(area)]);
-    return { default: component };
-  });
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, area?: ScreenArea): LazyPart<P> {
+  return lazyPart(async () => (await Promise.all([load(), area && loadAreaTranslations(area)]))[0]);
 }
 
+export const NotFoundScreen = lazyScreen(() => import('./not-found-page').then((m) => m.NotFoundPage));
 export const SplashScreen = lazyScreen(() => import('./home/splash-screen').then((m) => m.SplashScreen));
 export const HomeShell = lazyScreen(() => import('./home/home-shell').then((m) => m.HomeShell));
 export const OnboardingScreen = lazyScreen(() => import('./session/onboarding-screen').then((m) => m.OnboardingScreen));
@@ -84,3 +83,18 @@ export const RulesSettingsScreen = lazyScreen(() => import('../features/admin/ru
 export const MessageTemplatesScreen = lazyScreen(() => import('../features/admin/message-templates-screen').then((m) => m.MessageTemplatesScreen), 'admin');
 export const HelpPagesScreen = lazyScreen(() => import('../features/admin/help-pages-screen').then((m) => m.HelpPagesScreen), 'admin');
 export const AnnouncementScreen = lazyScreen(() => import('../features/admin/announcement-screen').then((m) => m.AnnouncementScreen), 'admin');
+
+const startScreens: Readonly<Record<string, readonly LazyPart<object>[]>> = {
+  // The splash stands while a stored session is restored, which most often leads home.
+  '/': [SplashScreen, HomeShell],
+  '/onboarding': [OnboardingScreen],
+  '/login': [LoginScreen],
+  '/home': [HomeShell],
+};
+
+/** Loads the code of the screen a start at `path` shows first; resolves at once for any other path. */
+export function preloadStartScreen(path: string): Promise<unknown> {
+  const [first, ...next] = startScreens[path] ?? [];
+  next.forEach((screen) => void screen.preload().catch(() => undefined));
+  return first ? first.preload() : Promise.resolve();
+}

@@ -18,7 +18,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { loadedBusinessProfileProvider } from './business-profile';
 import { DemoGate } from './demo-gate';
-import { NotFoundPage } from './not-found-page';
+import { NotFoundScreen } from './lazy-screens';
 import { appRoutes } from './routes';
 import { sessionProvider, type SessionState } from './session/session';
 import { settingsProvider } from './settings';
@@ -126,7 +126,7 @@ function RoutedPage({ build }: { build: PageBuilder }) {
     page = build({ params, query });
   } catch (error) {
     if (!(error instanceof InvalidPathParamError)) throw error;
-    page = <NotFoundPage />;
+    page = <NotFoundScreen />;
   }
   return <Suspense fallback={<PageLoading />}>{page}</Suspense>;
 }

@@ -1,15 +1,31 @@
-import { idTranslations } from './i18n/id-translations';
 import { appLanguageCode } from './ui/locale-codes';
 
 /** Values for the "{name}" placeholders of a text, filled in the map's own order. */
 export type PlaceholderValues = Readonly<Record<string, unknown>>;
 
-// A Map, so that texts like "constructor" never meet the object prototype.
-const indonesian = new Map<string, string>(Object.entries(idTranslations));
+// Maps, so that texts like "constructor" never meet the object prototype. The shell's own table loads only
+// for Indonesian (`loadIndonesianTexts`); a screen area's texts come with its screens.
+let shellTexts: ReadonlyMap<string, string> = new Map();
+const areaTexts = new Map<string, string>();
+let loadingShellTexts: Promise<void> | undefined;
+
+/** Loads the shell's Indonesian table once; the app awaits it before it shows anything in Indonesian. */
+export function loadIndonesianTexts(): Promise<void> {
+  loadingShellTexts ??= import('./i18n/id-translations').then(
+    (module) => {
+      shellTexts = new Map(Object.entries(module.idTranslations));
+    },
+    (failure: unknown) => {
+      loadingShellTexts = undefined; // try again on the next switch
+      throw failure;
+    },
+  );
+  return loadingShellTexts;
+}
 
 /** Adds a screen area's texts; the shell's own table keeps its value where both have a key. */
 export function addTranslations(table: Readonly<Record<string, string>>): void {
-  for (const [english, text] of Object.entries(table)) if (!indonesian.has(english)) indonesian.set(english, text);
+  for (const [english, text] of Object.entries(table)) if (!areaTexts.has(english)) areaTexts.set(english, text);
 }
 
 /**
@@ -17,7 +33,7 @@ export function addTranslations(table: Readonly<Record<string, string>>): void {
  * A text the table lacks stays English.
  */
 export function translate(text: string, values?: PlaceholderValues): string {
-  let running = appLanguageCode() === 'id' ? (indonesian.get(text) ?? text) : text;
+  let running = appLanguageCode() === 'id' ? (shellTexts.get(text) ?? areaTexts.get(text) ?? text) : text;
   if (values) {
     for (const [name, value] of Object.entries(values)) running = replacePlaceholder(running, name, value);
   }

@@ -1,15 +1,15 @@
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
-import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
+import type { SnackbarCloseReason } from '@mui/material/Snackbar';
 import { red } from '@mui/material/colors';
-import { useSyncExternalStore } from 'react';
+import { Suspense, useSyncExternalStore } from 'react';
 import { apiErrorMessage } from '../api/api-error';
-import { translate } from '../translate';
-import { openHostedDialog, type HostedDialogProps } from './dialog-host';
+import type { ConfirmDialogProps, ConfirmOptions } from './confirm-dialog';
+import { openHostedDialog } from './dialog-host';
+import { lazyPart } from './lazy-part';
+import Snackbar from './lazy-snackbar';
+
+const ConfirmDialog = lazyPart<ConfirmDialogProps>(() => import('./confirm-dialog').then((module) => module.ConfirmDialog));
+
+export type { ConfirmOptions };
 
 const snackbarMs = 4000;
 
@@ -98,41 +98,13 @@ export async function runActionWithResult<T>(
   return outcome.ok ? outcome.value : null;
 }
 
-export interface ConfirmOptions {
-  /** Already translated; "Confirm" when absent. */
-  readonly confirmLabel?: string;
-  /** Paints the confirm button red. */
-  readonly destructive?: boolean;
-}
-
-interface ConfirmDialogProps extends HostedDialogProps<boolean>, ConfirmOptions {
-  readonly message: string;
-}
-
-function ConfirmDialog({ open, close, onExited, message, confirmLabel, destructive = false }: ConfirmDialogProps) {
-  return (
-    <Dialog open={open} onClose={() => close(false)} fullWidth maxWidth="xs" slotProps={{ transition: { onExited } }}>
-      <DialogTitle>{translate('Please confirm')}</DialogTitle>
-      <DialogContent>
-        <DialogContentText>{message}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close(false)}>{translate('Cancel')}</Button>
-        <Button
-          variant="contained"
-          onClick={() => close(true)}
-          sx={destructive ? { bgcolor: red[700], color: '#fff', '&:hover': { bgcolor: red[800] } } : undefined}
-        >
-          {confirmLabel ?? translate('Confirm')}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
-
 /** Asks a yes-or-no question (the message already translated); true only when the user confirmed. */
 export function showConfirmDialog(message: string, options: ConfirmOptions = {}): Promise<boolean> {
-  return openHostedDialog<boolean>((hosted) => <ConfirmDialog {...hosted} message={message} {...options} />);
+  return openHostedDialog<boolean>((hosted) => (
+    <Suspense fallback={null}>
+      <ConfirmDialog {...hosted} message={message} {...options} />
+    </Suspense>
+  ));
 }
 
 /** The one snackbar of the app; RootApp mounts it once, inside its theme. */
