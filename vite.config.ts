@@ -29,6 +29,8 @@ export default defineConfig({
       workbox: { globPatterns: ['**/*.{js,css,html,svg,png,woff2}'], maximumFileSizeToCacheInBytes: 5 * 1024 * 1024 },
     }),
   ],
+  // Maps stay beside the chunks, unreferenced: the bench names the code behind its CPU samples with them.
+  build: { sourcemap: 'hidden' },
   preview: { port: 4173, strictPort: true },
   test: {
     globals: true,
