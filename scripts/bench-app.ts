@@ -166,16 +166,26 @@ function splitProfile(profile: CpuProfile, maps: Map<string, ChunkMap>, mainChun
 
 interface PageFacts {
   firstFrame: { at: number; signIn: boolean; spinner: boolean } | null;
+  /** The frame in which the sign-in screen's password field first showed. */
+  signInFrameAt: number | null;
   longTasks: { start: number; duration: number }[];
 }
 
 /** Records the long tasks, and what the first frame with anything in the root showed. */
 function watchPage(): void {
-  const facts: PageFacts = { firstFrame: null, longTasks: [] };
+  const facts: PageFacts = { firstFrame: null, signInFrameAt: null, longTasks: [] };
   (window as unknown as { benchFacts: PageFacts }).benchFacts = facts;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) facts.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
+  const signIn = new MutationObserver(() => {
+    if (document.querySelector('input[type="password"]') === null) return;
+    signIn.disconnect();
+    requestAnimationFrame((at) => {
+      facts.signInFrameAt = at;
+    });
+  });
+  signIn.observe(document, { childList: true, subtree: true });
   const observer = new MutationObserver(() => {
     const root = document.getElementById('root');
     if (!root || root.childElementCount === 0) return;
@@ -225,12 +235,12 @@ async function signInRun(browser: Browser, maps: Map<string, ChunkMap>): Promise
   await session.send('Profiler.start');
   await page.goto(`${base}/login`, { waitUntil: 'commit' });
   await page.locator('input[type="password"]').waitFor({ state: 'visible', timeout: 30_000 });
-  const paintMs = await page.evaluate(() => performance.now());
   // Settled: the demo server has answered the screen's first request and nothing more is loading.
   await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => /\/demo-server-[^/]*\.js$/.test(entry.name)), undefined, { timeout: 30_000 });
   await page.waitForLoadState('networkidle');
   const { profile } = (await session.send('Profiler.stop')) as unknown as { profile: CpuProfile };
   const pageFacts = await facts(page);
+  const paintMs = pageFacts.signInFrameAt ?? Number.NaN;
   const serverLoadedAt = await page.evaluate(
     () => performance.getEntriesByType('resource').find((entry): entry is PerformanceResourceTiming => /\/demo-server-[^/]*\.js$/.test(entry.name))?.responseEnd ?? Number.POSITIVE_INFINITY,
   );

@@ -23,6 +23,7 @@ function afterFirstPaint(): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  performance.mark('app:start');
   // The demo server's code and seeding wait for the first screen, which never waits for them.
   const painted = afterFirstPaint();
   holdDemoServerUntil(painted);
@@ -38,6 +39,7 @@ async function main(): Promise<void> {
     settings.language === 'id' && loadIndonesianTexts(),
     preloadStartScreen(start),
   ]).catch(() => undefined);
+  performance.mark('app:render');
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <Provider store={store}>

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState, type ElementType } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
@@ -9,6 +9,7 @@ import { PageLoading } from '../router';
 import { currentUserProvider } from '../session/session';
 import { showRoleTour } from '../session/role-tour';
 import { settingsProvider } from '../settings';
+import type { LazyPart } from '../ui/lazy-part';
 import { tabsForRole } from './nav-tabs';
 
 /** Offers the role's tour once per shell, after its first frame, unless it was already taken. */
@@ -32,11 +33,34 @@ function useRoleTourOnce(role: string | null) {
   }, [role, store]);
 }
 
+/**
+ * Whether the tabs not shown may mount: once the shown tab's code is in and it has had a frame, so their code,
+ * requests and renders come after the shown tab's. A tab change lets them mount at once.
+ */
+function useHiddenTabsReady(shownPage: ElementType | undefined): [boolean, () => void] {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (ready || shownPage === undefined) return;
+    let current = true;
+    const load = (shownPage as Partial<LazyPart<object>>).preload?.() ?? Promise.resolve();
+    void load
+      .catch(() => undefined)
+      .then(() => requestAnimationFrame(() => setTimeout(() => current && setReady(true), 0)));
+    return () => {
+      current = false;
+    };
+  }, [ready, shownPage]);
+  return [ready, () => setReady(true)];
+}
+
 /** The signed-in home: the role's tabs, each page kept alive while another is shown. */
 export function HomeShell() {
   const user = useAtomValue(currentUserProvider);
   const [index, setIndex] = useState(0);
   useRoleTourOnce(user?.role ?? null);
+  const tabs = user ? tabsForRole(user.role) : [];
+  const shown = Math.min(Math.max(index, 0), tabs.length - 1);
+  const [hiddenTabsReady, letHiddenTabsMount] = useHiddenTabsReady(tabs[shown]?.page.type as ElementType | undefined);
 
   if (!user) {
     return (
@@ -46,8 +70,6 @@ export function HomeShell() {
     );
   }
 
-  const tabs = tabsForRole(user.role);
-  const shown = Math.min(Math.max(index, 0), tabs.length - 1);
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
@@ -66,12 +88,15 @@ export function HomeShell() {
               visibility: tabIndex === shown ? 'visible' : 'hidden',
             }}
           >
-            <Suspense fallback={<PageLoading />}>{tab.page}</Suspense>
+            {(tabIndex === shown || hiddenTabsReady) && <Suspense fallback={<PageLoading />}>{tab.page}</Suspense>}
           </Box>
         ))}
       </Box>
       <Paper square elevation={3}>
-        <BottomNavigation showLabels value={shown} onChange={(_event, next: number) => setIndex(next)}>
+        <BottomNavigation showLabels value={shown} onChange={(_event, next: number) => {
+            letHiddenTabsMount();
+            setIndex(next);
+          }}>
           {tabs.map((tab, tabIndex) => {
             const Icon = tabIndex === shown ? tab.selectedIcon : tab.icon;
             return <BottomNavigationAction key={tab.label} label={tab.label} icon={<Icon />} />;
