@@ -73,7 +73,9 @@ export type PageBuilder = (state: RouteState) => ReactNode;
 
 const languageProvider = selectAtom(settingsProvider, (settings) => settings.language);
 const onboardingDoneProvider = selectAtom(settingsProvider, (settings) => settings.onboardingDone);
-const currencyProvider = atom((get) => get(loadedBusinessProfileProvider)?.currency ?? '');
+// Until the profile is in, the language's own currency: its first answer does not rebuild a page shown meanwhile
+// (and lose what was typed there), only a currency that differs from it.
+const currencyProvider = atom((get) => get(loadedBusinessProfileProvider)?.currency ?? (get(languageProvider) === 'en' ? 'USD' : 'IDR'));
 
 /** Rebuilds its page from scratch when the language or the data set's currency changes. */
 export function KeyedPage({ children }: { children: ReactNode }) {

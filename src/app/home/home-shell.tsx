@@ -5,6 +5,7 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
+import { apiClientProvider } from '../api/providers';
 import { PageLoading } from '../router';
 import { currentUserProvider } from '../session/session';
 import { showRoleTour } from '../session/role-tour';
@@ -33,23 +34,31 @@ function useRoleTourOnce(role: string | null) {
   }, [role, store]);
 }
 
+// Hidden tabs wait no longer than this for the shown tab's answers.
+const hiddenTabsWaitMs = 1500;
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
 /**
- * Whether the tabs not shown may mount: once the shown tab's code is in and it has had a frame, so their code,
- * requests and renders come after the shown tab's. A tab change lets them mount at once.
+ * Whether the tabs not shown may mount: once the shown tab's code is in, it has drawn and its first requests are
+ * answered, so their code, requests and renders come after the shown tab's. A tab change lets them mount at once.
  */
 function useHiddenTabsReady(shownPage: ElementType | undefined): [boolean, () => void] {
+  const client = useAtomValue(apiClientProvider);
   const [ready, setReady] = useState(false);
   useEffect(() => {
     if (ready || shownPage === undefined) return;
     let current = true;
     const load = (shownPage as Partial<LazyPart<object>>).preload?.() ?? Promise.resolve();
-    void load
+    const answered = load
       .catch(() => undefined)
-      .then(() => requestAnimationFrame(() => setTimeout(() => current && setReady(true), 0)));
+      .then(nextFrame)
+      .then(() => client.whenIdle());
+    void Promise.race([answered, new Promise((resolve) => setTimeout(resolve, hiddenTabsWaitMs))]).then(() => current && setReady(true));
     return () => {
       current = false;
     };
-  }, [ready, shownPage]);
+  }, [ready, shownPage, client]);
   return [ready, () => setReady(true)];
 }
 
