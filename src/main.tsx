@@ -11,9 +11,13 @@ import { sessionState, startSession } from './app/session/session';
 import { applyLanguage, readStoredSettings, sharedPreferencesProvider } from './app/settings';
 import { loadIndonesianTexts } from './app/translate';
 
+// The demo server waits no longer than this for the first paint, should the first render never commit.
+const firstPaintWaitMs = 3000;
+
 /** Resolves once the frame after the first commit has been painted. */
 function afterFirstPaint(): Promise<void> {
   return new Promise((resolve) => {
+    setTimeout(resolve, firstPaintWaitMs);
     const observer = new MutationObserver(() => {
       observer.disconnect();
       requestAnimationFrame(() => setTimeout(resolve, 0));
@@ -23,7 +27,6 @@ function afterFirstPaint(): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  performance.mark('app:start');
   // The demo server's code and seeding wait for the first screen, which never waits for them.
   const painted = afterFirstPaint();
   holdDemoServerUntil(painted);
@@ -39,7 +42,6 @@ async function main(): Promise<void> {
     settings.language === 'id' && loadIndonesianTexts(),
     preloadStartScreen(start),
   ]).catch(() => undefined);
-  performance.mark('app:render');
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <Provider store={store}>
