@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState, type ElementType } from 'react';
+import { startTransition, Suspense, useEffect, useRef, useState, type ElementType } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
@@ -41,7 +41,8 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
 
 /**
  * Whether the tabs not shown may mount: once the shown tab's code is in, it has drawn and its first requests are
- * answered, so their code, requests and renders come after the shown tab's. A tab change lets them mount at once.
+ * answered and drawn, so their code, requests and renders come after the shown tab's. A tab change lets them
+ * mount at once.
  */
 function useHiddenTabsReady(shownPage: ElementType | undefined): [boolean, () => void] {
   const client = useAtomValue(apiClientProvider);
@@ -53,8 +54,12 @@ function useHiddenTabsReady(shownPage: ElementType | undefined): [boolean, () =>
     const answered = load
       .catch(() => undefined)
       .then(nextFrame)
-      .then(() => client.whenIdle());
-    void Promise.race([answered, new Promise((resolve) => setTimeout(resolve, hiddenTabsWaitMs))]).then(() => current && setReady(true));
+      .then(() => client.whenIdle())
+      .then(nextFrame);
+    // A transition: the hidden tabs render in slices, never one long task in front of the user's taps.
+    void Promise.race([answered, new Promise((resolve) => setTimeout(resolve, hiddenTabsWaitMs))]).then(
+      () => current && startTransition(() => setReady(true)),
+    );
     return () => {
       current = false;
     };
