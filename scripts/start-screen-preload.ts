@@ -10,6 +10,7 @@ const startModules: Readonly<Record<string, readonly string[]>> = {
   login: ['src/app/session/login-screen.tsx'],
   splash: ['src/app/home/splash-screen.tsx', 'src/app/home/home-shell.tsx'],
   indonesian: ['src/app/i18n/id-translations.ts'],
+  indonesianScreens: ['src/app/i18n/id-screen-texts.ts'],
 };
 
 /** The chunk files of the modules and every chunk they import statically, without the entry chunk. */
@@ -42,7 +43,7 @@ export function startScreenPreload(): Plugin {
         // Mirrors the redirect of a start: no onboarding yet, the splash at "/", sign-in for any other page.
         const script = `(function(){try{var f=${JSON.stringify(files)};var p=location.pathname;
 var s=localStorage;var k=s.getItem('settings_onboarding_done')!=='true'?'onboarding':p==='/'?'splash':'login';
-f[k].concat(s.getItem('settings_language')==='en'?[]:f.indonesian).forEach(function(h){var l=document.createElement('link');l.rel='modulepreload';l.href=h;document.head.appendChild(l);});}catch(e){}})();`;
+f[k].concat(s.getItem('settings_language')==='en'?[]:f.indonesian.concat(k==='splash'?f.indonesianScreens:[])).forEach(function(h){var l=document.createElement('link');l.rel='modulepreload';l.href=h;document.head.appendChild(l);});}catch(e){}})();`;
         return [{ tag: 'script', children: script, injectTo: 'head-prepend' }];
       },
     },

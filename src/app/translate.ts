@@ -3,24 +3,42 @@ import { appLanguageCode } from './ui/locale-codes';
 /** Values for the "{name}" placeholders of a text, filled in the map's own order. */
 export type PlaceholderValues = Readonly<Record<string, unknown>>;
 
-// Maps, so that texts like "constructor" never meet the object prototype. The shell's own table loads only
-// for Indonesian (`loadIndonesianTexts`); a screen area's texts come with its screens.
-let shellTexts: ReadonlyMap<string, string> = new Map();
+// Maps, so that texts like "constructor" never meet the object prototype. The shell's own tables load only
+// for Indonesian: the first screens' one before the first page, the later screens' one with those screens;
+// a screen area's texts come with its screens.
+const shellTexts = new Map<string, string>();
 const areaTexts = new Map<string, string>();
-let loadingShellTexts: Promise<void> | undefined;
+let loadingFirstTexts: Promise<void> | undefined;
+let loadingScreenTexts: Promise<void> | undefined;
 
-/** Loads the shell's Indonesian table once; the app awaits it before it shows anything in Indonesian. */
-export function loadIndonesianTexts(): Promise<void> {
-  loadingShellTexts ??= import('./i18n/id-translations').then(
-    (module) => {
-      shellTexts = new Map(Object.entries(module.idTranslations));
+function loadShellTable(load: () => Promise<Readonly<Record<string, string>>>, forget: () => void): Promise<void> {
+  return load().then(
+    (table) => {
+      for (const [english, text] of Object.entries(table)) shellTexts.set(english, text);
     },
     (failure: unknown) => {
-      loadingShellTexts = undefined; // try again on the next switch
+      forget(); // try again on the next use
       throw failure;
     },
   );
-  return loadingShellTexts;
+}
+
+/** Loads the shell's Indonesian texts of the first screens once; the app awaits it before it shows anything in Indonesian. */
+export function loadIndonesianTexts(): Promise<void> {
+  loadingFirstTexts ??= loadShellTable(
+    () => import('./i18n/id-translations').then((module) => module.idTranslations),
+    () => (loadingFirstTexts = undefined),
+  );
+  return loadingFirstTexts;
+}
+
+/** Loads the shell's Indonesian texts of the later screens once; those screens await it in Indonesian. */
+export function loadIndonesianScreenTexts(): Promise<void> {
+  loadingScreenTexts ??= loadShellTable(
+    () => import('./i18n/id-screen-texts').then((module) => module.idScreenTexts),
+    () => (loadingScreenTexts = undefined),
+  );
+  return loadingScreenTexts;
 }
 
 /** Adds a screen area's texts; the shell's own table keeps its value where both have a key. */

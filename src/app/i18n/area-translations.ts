@@ -1,4 +1,4 @@
-import { addTranslations } from '../translate';
+import { addTranslations, loadIndonesianScreenTexts } from '../translate';
 import { appLanguageCode } from '../ui/locale-codes';
 
 /** The screen areas whose Indonesian texts load with their screens, not with the first page. */
@@ -27,13 +27,17 @@ function load(area: ScreenArea): Promise<void> {
   return pending;
 }
 
-/** Loads an area's texts once when the app is in Indonesian; later calls share the first load. */
-export function loadAreaTranslations(area: ScreenArea): Promise<void> {
-  used.add(area);
-  return appLanguageCode() === 'id' ? load(area) : Promise.resolve();
+/**
+ * In Indonesian, loads the texts a screen after the first ones needs: the shell's later-screen texts and its
+ * area's, each once; later calls share the first load.
+ */
+export function loadScreenTranslations(area?: ScreenArea): Promise<void> {
+  if (area) used.add(area);
+  if (appLanguageCode() !== 'id') return Promise.resolve();
+  return Promise.all([loadIndonesianScreenTexts(), area && load(area)]).then(() => undefined);
 }
 
-/** Loads the texts of every area used so far; a switch to Indonesian awaits it. */
-export function loadUsedAreaTranslations(): Promise<void> {
-  return Promise.all([...used].map(load)).then(() => undefined);
+/** Loads the later screens' texts and those of every area used so far; a switch to Indonesian awaits it. */
+export function loadUsedScreenTranslations(): Promise<void> {
+  return Promise.all([loadIndonesianScreenTexts(), ...[...used].map(load)]).then(() => undefined);
 }

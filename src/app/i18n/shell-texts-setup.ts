@@ -1,4 +1,4 @@
-import { loadIndonesianTexts } from '../translate';
+import { loadIndonesianScreenTexts, loadIndonesianTexts } from '../translate';
 
-// The app loads the shell's Indonesian table before its first page; tests start with it loaded as well.
-await loadIndonesianTexts();
+// The app loads the shell's Indonesian tables before the pages that show them; tests start with both loaded.
+await Promise.all([loadIndonesianTexts(), loadIndonesianScreenTexts()]);
