@@ -36,7 +36,7 @@ export default defineConfig({
     globals: true,
     environment: 'node',
     include: ['src/**/*.test.{ts,tsx}'],
-    setupFiles: ['./src/test-setup.ts', './src/app/i18n/shell-texts-setup.ts'],
+    setupFiles: ['./src/test-setup.ts', './src/app/testing/on-demand-setup.ts'],
     pool: 'threads',
     // Screen tests drive the real demo server and MUI in jsdom; on a loaded machine some take seconds.
     testTimeout: 20_000,

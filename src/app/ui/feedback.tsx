@@ -2,12 +2,10 @@ import type { SnackbarCloseReason } from '@mui/material/Snackbar';
 import { red } from '@mui/material/colors';
 import { Suspense, useSyncExternalStore } from 'react';
 import { apiErrorMessage } from '../api/api-error';
-import type { ConfirmDialogProps, ConfirmOptions } from './confirm-dialog';
+import type { ConfirmOptions } from './confirm-dialog';
 import { openHostedDialog } from './dialog-host';
-import { lazyPart } from './lazy-part';
+import { LazyConfirmDialog as ConfirmDialog } from './lazy-confirm-dialog';
 import Snackbar from './lazy-snackbar';
-
-const ConfirmDialog = lazyPart<ConfirmDialogProps>(() => import('./confirm-dialog').then((module) => module.ConfirmDialog));
 
 export type { ConfirmOptions };
 

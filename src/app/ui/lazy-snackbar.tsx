@@ -2,7 +2,7 @@ import { Suspense } from 'react';
 import type { SnackbarProps } from '@mui/material/Snackbar';
 import { lazyPart } from './lazy-part';
 
-// MUI's snackbar and its transition are not part of the first screen's code.
+// MUI's snackbar and its transition load with the first message, not with the first screen.
 const MuiSnackbar = lazyPart<SnackbarProps>(() => import('@mui/material/Snackbar').then((module) => module.default));
 
 /** MUI's snackbar, its code loaded on first use. */
@@ -14,6 +14,4 @@ export default function Snackbar(props: SnackbarProps) {
   );
 }
 
-// Not on the first screen's path, yet there before the first message: fetched once the page is idle.
-const whenIdle = (task: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(task) : setTimeout(task, 0));
-whenIdle(() => void MuiSnackbar.preload().catch(() => undefined));
+export const preloadSnackbar = MuiSnackbar.preload;
