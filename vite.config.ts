@@ -1,10 +1,14 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { axiosWithoutAdapters } from './scripts/axios-without-adapters';
+import { startScreenPreload } from './scripts/start-screen-preload';
 
 export default defineConfig({
   plugins: [
     react(),
+    axiosWithoutAdapters(),
+    startScreenPreload(),
     VitePWA({
       registerType: 'autoUpdate',
       includeAssets: ['icon.svg'],
@@ -25,12 +29,14 @@ export default defineConfig({
       workbox: { globPatterns: ['**/*.{js,css,html,svg,png,woff2}'], maximumFileSizeToCacheInBytes: 5 * 1024 * 1024 },
     }),
   ],
+  // Maps stay beside the chunks, unreferenced: the bench names the code behind its CPU samples with them.
+  build: { sourcemap: 'hidden' },
   preview: { port: 4173, strictPort: true },
   test: {
     globals: true,
     environment: 'node',
     include: ['src/**/*.test.{ts,tsx}'],
-    setupFiles: ['./src/test-setup.ts'],
+    setupFiles: ['./src/test-setup.ts', './src/app/testing/on-demand-setup.ts'],
     pool: 'threads',
     // Screen tests drive the real demo server and MUI in jsdom; on a loaded machine some take seconds.
     testTimeout: 20_000,

@@ -57,12 +57,12 @@ test('the demo strip follows a language switch at once, on the onboarding and on
   await page.goto('/');
   await expect(page).toHaveURL(/\/onboarding$/);
   await expect(page.getByText('Versi demo — data contoh, tanpa pembayaran sungguhan')).toBeVisible();
-  await page.getByRole('button', { name: 'English', exact: true }).click();
+  await page.getByRole('button', { name: 'EN', exact: true }).click();
   await expect(page.getByText('Demo version — sample data, no real payments')).toBeVisible();
   const signInErrors = await openSignIn(page);
   await signInAs(page, 'pm');
   await openInApp(page, '/settings');
-  await page.getByRole('button', { name: 'Bahasa Indonesia', exact: true }).click();
+  await page.getByRole('button', { name: 'ID', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Pengaturan' })).toBeVisible();
   await expect(page.getByText('Versi demo — data contoh, tanpa pembayaran sungguhan')).toBeVisible();
   expect([...errors, ...signInErrors]).toEqual([]);

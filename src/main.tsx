@@ -2,17 +2,46 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createStore, Provider } from 'jotai';
-import { registerSW } from 'virtual:pwa-register';
+import { holdDemoServerUntil } from './app/api/demo-transport';
+import { preloadStartScreen } from './app/lazy-screens';
 import { RootApp } from './app/root-app';
 import { Preferences } from './app/preferences';
-import { startSession } from './app/session/session';
-import { sharedPreferencesProvider } from './app/settings';
+import { appRedirect } from './app/router';
+import { sessionState, startSession } from './app/session/session';
+import { applyLanguage, readStoredSettings, sharedPreferencesProvider } from './app/settings';
+import { loadIndonesianTexts } from './app/translate';
+
+// The demo server waits no longer than this for the first paint, should the first render never commit.
+const firstPaintWaitMs = 3000;
+
+/** Resolves once the frame after the first commit has been painted. */
+function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    setTimeout(resolve, firstPaintWaitMs);
+    const observer = new MutationObserver(() => {
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(resolve, 0));
+    });
+    observer.observe(document.getElementById('root')!, { childList: true });
+  });
+}
 
 async function main(): Promise<void> {
+  // The demo server's code and seeding wait for the first screen, which never waits for them.
+  const painted = afterFirstPaint();
+  holdDemoServerUntil(painted);
   const preferences = await Preferences.open(window.localStorage);
+  const settings = readStoredSettings(preferences);
+  applyLanguage(settings.language);
   const store = createStore();
   store.set(sharedPreferencesProvider, preferences);
   startSession(store);
+  // One pass: the first screen's code (and Indonesian texts) are in before the first render, so it paints at once.
+  const start = appRedirect(window.location.pathname, sessionState({ busy: true }), settings.onboardingDone) ?? window.location.pathname;
+  await Promise.all([
+    settings.language === 'id' && loadIndonesianTexts(),
+    preloadStartScreen(start),
+  ]).catch(() => undefined);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <Provider store={store}>
@@ -20,7 +49,9 @@ async function main(): Promise<void> {
       </Provider>
     </StrictMode>,
   );
-  // The service worker caches the built app, so it installs and opens without a network.
+  await painted;
+  // The service worker caches the built app, so it installs and opens without a network; it waits for the first screen.
+  const { registerSW } = await import('virtual:pwa-register');
   registerSW({ immediate: true });
 }
 

@@ -1,22 +1,25 @@
-import { lazy, type ComponentType } from 'react';
-import { loadAreaTranslations, type ScreenArea } from './i18n/area-translations';
+import type { ComponentType } from 'react';
+import { loadScreenTranslations, type ScreenArea } from './i18n/area-translations';
+import { lazyPart, type LazyPart } from './ui/lazy-part';
 
-// Every screen is its own chunk, so the first screens load without the rest of the app;
-// a screen area's Indonesian texts come with its first screen.
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, area?: ScreenArea) {
-  return lazy(async () => {
-    const [component] = await Promise.all([load(), area && loadAreaTranslations(area)]);
-    return { default: component };
-  });
+// Every screen is its own chunk, so the first screens load without the rest of the app. The first screens need
+// only the first Indonesian table; any other screen brings the later screens' texts and its area's.
+function firstScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyPart<P> {
+  return lazyPart(load);
 }
 
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, area?: ScreenArea): LazyPart<P> {
+  return lazyPart(async () => (await Promise.all([load(), loadScreenTranslations(area)]))[0]);
+}
+
+export const NotFoundScreen = firstScreen(() => import('./not-found-page').then((m) => m.NotFoundPage));
 export const SplashScreen = lazyScreen(() => import('./home/splash-screen').then((m) => m.SplashScreen));
 export const HomeShell = lazyScreen(() => import('./home/home-shell').then((m) => m.HomeShell));
-export const OnboardingScreen = lazyScreen(() => import('./session/onboarding-screen').then((m) => m.OnboardingScreen));
-export const LoginScreen = lazyScreen(() => import('./session/login-screen').then((m) => m.LoginScreen));
-export const TwoFactorScreen = lazyScreen(() => import('./session/two-factor-screen').then((m) => m.TwoFactorScreen));
-export const ForgotPasswordScreen = lazyScreen(() => import('./session/forgot-password-screen').then((m) => m.ForgotPasswordScreen));
-export const RegisterScreen = lazyScreen(() => import('./session/register-screen').then((m) => m.RegisterScreen));
+export const OnboardingScreen = firstScreen(() => import('./session/onboarding-screen').then((m) => m.OnboardingScreen));
+export const LoginScreen = firstScreen(() => import('./session/login-screen').then((m) => m.LoginScreen));
+export const TwoFactorScreen = firstScreen(() => import('./session/two-factor-screen').then((m) => m.TwoFactorScreen));
+export const ForgotPasswordScreen = firstScreen(() => import('./session/forgot-password-screen').then((m) => m.ForgotPasswordScreen));
+export const RegisterScreen = firstScreen(() => import('./session/register-screen').then((m) => m.RegisterScreen));
 
 export const DashboardScreen = lazyScreen(() => import('../features/projects/dashboard-screen').then((m) => m.DashboardScreen), 'projects');
 export const ProjectsScreen = lazyScreen(() => import('../features/projects/projects-screen').then((m) => m.ProjectsScreen), 'projects');
@@ -84,3 +87,18 @@ export const RulesSettingsScreen = lazyScreen(() => import('../features/admin/ru
 export const MessageTemplatesScreen = lazyScreen(() => import('../features/admin/message-templates-screen').then((m) => m.MessageTemplatesScreen), 'admin');
 export const HelpPagesScreen = lazyScreen(() => import('../features/admin/help-pages-screen').then((m) => m.HelpPagesScreen), 'admin');
 export const AnnouncementScreen = lazyScreen(() => import('../features/admin/announcement-screen').then((m) => m.AnnouncementScreen), 'admin');
+
+const startScreens: Readonly<Record<string, readonly LazyPart<object>[]>> = {
+  // The splash stands while a stored session is restored, which most often leads home.
+  '/': [SplashScreen, HomeShell],
+  '/onboarding': [OnboardingScreen],
+  '/login': [LoginScreen],
+  '/home': [HomeShell],
+};
+
+/** Loads the code of the screen a start at `path` shows first; resolves at once for any other path. */
+export function preloadStartScreen(path: string): Promise<unknown> {
+  const [first, ...next] = startScreens[path] ?? [];
+  next.forEach((screen) => void screen.preload().catch(() => undefined));
+  return first ? first.preload() : Promise.resolve();
+}

@@ -18,7 +18,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { loadedBusinessProfileProvider } from './business-profile';
 import { DemoGate } from './demo-gate';
-import { NotFoundPage } from './not-found-page';
+import { NotFoundScreen } from './lazy-screens';
 import { appRoutes } from './routes';
 import { sessionProvider, type SessionState } from './session/session';
 import { settingsProvider } from './settings';
@@ -73,7 +73,9 @@ export type PageBuilder = (state: RouteState) => ReactNode;
 
 const languageProvider = selectAtom(settingsProvider, (settings) => settings.language);
 const onboardingDoneProvider = selectAtom(settingsProvider, (settings) => settings.onboardingDone);
-const currencyProvider = atom((get) => get(loadedBusinessProfileProvider)?.currency ?? '');
+// Until the profile is in, the language's own currency: its first answer does not rebuild a page shown meanwhile
+// (and lose what was typed there), only a currency that differs from it.
+const currencyProvider = atom((get) => get(loadedBusinessProfileProvider)?.currency ?? (get(languageProvider) === 'en' ? 'USD' : 'IDR'));
 
 /** Rebuilds its page from scratch when the language or the data set's currency changes. */
 export function KeyedPage({ children }: { children: ReactNode }) {
@@ -126,7 +128,7 @@ function RoutedPage({ build }: { build: PageBuilder }) {
     page = build({ params, query });
   } catch (error) {
     if (!(error instanceof InvalidPathParamError)) throw error;
-    page = <NotFoundPage />;
+    page = <NotFoundScreen />;
   }
   return <Suspense fallback={<PageLoading />}>{page}</Suspense>;
 }

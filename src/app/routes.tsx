@@ -1,5 +1,4 @@
 import type { RouteObject } from 'react-router';
-import { NotFoundPage } from './not-found-page';
 import { AppFrame, AppFrameError, appRoute, intPathParam, parseIntStrict, type RouteState } from './router';
 import * as screens from './lazy-screens';
 
@@ -100,7 +99,7 @@ export function appRoutes(): RouteObject[] {
     {
       element: <AppFrame />,
       errorElement: <AppFrameError />,
-      children: [...pageRoutes(), appRoute('*', () => <NotFoundPage />)],
+      children: [...pageRoutes(), appRoute('*', () => <screens.NotFoundScreen />)],
     },
   ];
   return routes;

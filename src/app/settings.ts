@@ -1,5 +1,7 @@
 import { atom, type createStore } from 'jotai';
 import { setDemoStoreLocale } from './api/demo-transport';
+import { loadUsedScreenTranslations } from './i18n/area-translations';
+import { loadIndonesianTexts } from './translate';
 import { bumpDataVersion } from './api/data-version';
 import type { Preferences } from './preferences';
 import { showGlobalSnackbar } from './ui/feedback';
@@ -79,6 +81,8 @@ export function applyLanguage(language: AppLanguage): void {
 }
 
 export async function setLanguage(store: Store, language: AppLanguage): Promise<void> {
+  // Indonesian texts are there before any page is built in Indonesian; without them pages stay English.
+  if (language === 'id') await Promise.all([loadIndonesianTexts(), loadUsedScreenTranslations()]).catch(() => undefined);
   applyLanguage(language);
   const preferences = update(store, { language });
   try {

@@ -2,6 +2,7 @@ import { idAdmin } from './i18n/id-admin';
 import { idCommercial } from './i18n/id-commercial';
 import { idField } from './i18n/id-field';
 import { idProjects } from './i18n/id-projects';
+import { idScreenTexts } from './i18n/id-screen-texts';
 import { idTranslations } from './i18n/id-translations';
 import { replacePlaceholder, translate, type PlaceholderValues } from './translate';
 import { setAppLocaleCodes } from './ui/locale-codes';
@@ -58,7 +59,7 @@ describe('replacePlaceholder', () => {
   });
 });
 
-const idTable = { ...idProjects, ...idField, ...idCommercial, ...idAdmin, ...idTranslations };
+const idTable = { ...idProjects, ...idField, ...idCommercial, ...idAdmin, ...idScreenTexts, ...idTranslations };
 
 describe('the Indonesian table', () => {
   it('keeps every placeholder of a key in its value', () => {
@@ -82,6 +83,6 @@ describe('the Indonesian table', () => {
     ['S-curve', 'Kurva-S'],
     ['Task', 'Pekerjaan'],
   ])('uses the construction vocabulary: %s is %s', (english, indonesian) => {
-    expect(idTranslations[english]).toBe(indonesian);
+    expect({ ...idScreenTexts, ...idTranslations }[english]).toBe(indonesian);
   });
 });

@@ -50,6 +50,8 @@ export class ApiClient {
   private refresh: string | null = null;
   private pendingRefresh: Promise<void> | null = null;
   private readonly expiryListeners = new Set<() => void>();
+  private requestsUnderWay = 0;
+  private idleWaiters: (() => void)[] = [];
 
   constructor({ tokenStore = new TokenStore(createWebSecureStore()), adapter = lazyDemoAdapter }: ApiClientOptions = {}) {
     this.tokenStore = tokenStore;
@@ -68,23 +70,39 @@ export class ApiClient {
   }
 
   async get(path: string, query?: QueryMap): Promise<unknown> {
-    return (await this.http.get<unknown>(path, { params: query })).data;
+    return this.tracked(this.http.get<unknown>(path, { params: query }));
   }
 
   async post(path: string, body?: unknown): Promise<unknown> {
-    return (await this.http.post<unknown>(path, body)).data;
+    return this.tracked(this.http.post<unknown>(path, body));
   }
 
   async patch(path: string, body: unknown): Promise<unknown> {
-    return (await this.http.patch<unknown>(path, body)).data;
+    return this.tracked(this.http.patch<unknown>(path, body));
   }
 
   async put(path: string, body: unknown): Promise<unknown> {
-    return (await this.http.put<unknown>(path, body)).data;
+    return this.tracked(this.http.put<unknown>(path, body));
   }
 
   async remove(path: string): Promise<unknown> {
-    return (await this.http.delete<unknown>(path)).data;
+    return this.tracked(this.http.delete<unknown>(path));
+  }
+
+  /** Resolves once none of this client's requests is under way; at once when none is. */
+  whenIdle(): Promise<void> {
+    if (this.requestsUnderWay === 0) return Promise.resolve();
+    return new Promise((resolve) => this.idleWaiters.push(resolve));
+  }
+
+  private async tracked(request: Promise<AxiosResponse<unknown>>): Promise<unknown> {
+    this.requestsUnderWay += 1;
+    try {
+      return (await request).data;
+    } finally {
+      this.requestsUnderWay -= 1;
+      if (this.requestsUnderWay === 0) this.idleWaiters.splice(0).forEach((resolve) => resolve());
+    }
   }
 
   async setTokens(access: string, refresh: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef } from 'react';
+import { startTransition, Suspense, useEffect, useRef, useState, type ElementType } from 'react';
 import { atom, useAtom, useAtomValue, useStore } from 'jotai';
 import { useLocation } from 'react-router';
 import BottomNavigation from '@mui/material/BottomNavigation';
@@ -6,11 +6,13 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
+import { apiClientProvider } from '../api/providers';
 import { PageLoading } from '../router';
 import { currentUserProvider } from '../session/session';
 import { keepSnackbarAbove } from '../ui/feedback';
 import { showRoleTour } from '../session/role-tour';
 import { settingsProvider } from '../settings';
+import type { LazyPart } from '../ui/lazy-part';
 import { tabsForRole } from './nav-tabs';
 
 /** Offers the role's tour once per shell, after its first frame, unless it was already taken. */
@@ -46,11 +48,47 @@ function useHomeTab(): [number, (index: number) => void] {
   return [chosen?.entry === key ? chosen.index : 0, (index) => setChosen({ entry: key, index })];
 }
 
+// Hidden tabs wait no longer than this for the shown tab's answers.
+const hiddenTabsWaitMs = 1500;
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+/**
+ * Whether the tabs not shown may mount: once the shown tab's code is in, it has drawn and its first requests are
+ * answered and drawn, so their code, requests and renders come after the shown tab's. A tab change lets them
+ * mount at once.
+ */
+function useHiddenTabsReady(shownPage: ElementType | undefined): [boolean, () => void] {
+  const client = useAtomValue(apiClientProvider);
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (ready || shownPage === undefined) return;
+    let current = true;
+    const load = (shownPage as Partial<LazyPart<object>>).preload?.() ?? Promise.resolve();
+    const answered = load
+      .catch(() => undefined)
+      .then(nextFrame)
+      .then(() => client.whenIdle())
+      .then(nextFrame);
+    // A transition: the hidden tabs render in slices, never one long task in front of the user's taps.
+    void Promise.race([answered, new Promise((resolve) => setTimeout(resolve, hiddenTabsWaitMs))]).then(
+      () => current && startTransition(() => setReady(true)),
+    );
+    return () => {
+      current = false;
+    };
+  }, [ready, shownPage, client]);
+  return [ready, () => setReady(true)];
+}
+
 /** The signed-in home: the role's tabs, each page kept alive while another is shown. */
 export function HomeShell() {
   const user = useAtomValue(currentUserProvider);
   const [index, setIndex] = useHomeTab();
   useRoleTourOnce(user?.role ?? null);
+  const tabs = user ? tabsForRole(user.role) : [];
+  const shown = Math.min(Math.max(index, 0), tabs.length - 1);
+  const [hiddenTabsReady, letHiddenTabsMount] = useHiddenTabsReady(tabs[shown]?.page.type as ElementType | undefined);
 
   if (!user) {
     return (
@@ -60,8 +98,6 @@ export function HomeShell() {
     );
   }
 
-  const tabs = tabsForRole(user.role);
-  const shown = Math.min(Math.max(index, 0), tabs.length - 1);
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
@@ -80,12 +116,15 @@ export function HomeShell() {
               visibility: tabIndex === shown ? 'visible' : 'hidden',
             }}
           >
-            <Suspense fallback={<PageLoading />}>{tab.page}</Suspense>
+            {(tabIndex === shown || hiddenTabsReady) && <Suspense fallback={<PageLoading />}>{tab.page}</Suspense>}
           </Box>
         ))}
       </Box>
       <Paper square elevation={3} ref={keepSnackbarAbove}>
-        <BottomNavigation showLabels value={shown} onChange={(_event, next: number) => setIndex(next)}>
+        <BottomNavigation showLabels value={shown} onChange={(_event, next: number) => {
+            letHiddenTabsMount();
+            setIndex(next);
+          }}>
           {tabs.map((tab, tabIndex) => {
             const Icon = tabIndex === shown ? tab.selectedIcon : tab.icon;
             return <BottomNavigationAction key={tab.label} label={tab.label} icon={<Icon />} />;

@@ -3,7 +3,7 @@ import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
 import FoundationRounded from '@mui/icons-material/FoundationRounded';
 import { brandNameProvider, loadedBusinessProfileProvider } from '../business-profile';
-import { resolveMediaUrl } from './photos';
+import { resolveMediaUrl } from './media-url';
 
 export interface AppLogoProps {
   /** Edge length of the logo square. */

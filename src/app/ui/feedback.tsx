@@ -1,15 +1,13 @@
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
-import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
+import type { SnackbarCloseReason } from '@mui/material/Snackbar';
 import { red } from '@mui/material/colors';
-import { useSyncExternalStore } from 'react';
+import { Suspense, useSyncExternalStore } from 'react';
 import { apiErrorMessage } from '../api/api-error';
-import { translate } from '../translate';
-import { openHostedDialog, type HostedDialogProps } from './dialog-host';
+import type { ConfirmOptions } from './confirm-dialog';
+import { openHostedDialog } from './dialog-host';
+import { LazyConfirmDialog as ConfirmDialog } from './lazy-confirm-dialog';
+import Snackbar from './lazy-snackbar';
+
+export type { ConfirmOptions };
 
 const snackbarMs = 4000;
 
@@ -105,41 +103,13 @@ export async function runActionWithResult<T>(
   return outcome.ok ? outcome.value : null;
 }
 
-export interface ConfirmOptions {
-  /** Already translated; "Confirm" when absent. */
-  readonly confirmLabel?: string;
-  /** Paints the confirm button red. */
-  readonly destructive?: boolean;
-}
-
-interface ConfirmDialogProps extends HostedDialogProps<boolean>, ConfirmOptions {
-  readonly message: string;
-}
-
-function ConfirmDialog({ open, close, onExited, message, confirmLabel, destructive = false }: ConfirmDialogProps) {
-  return (
-    <Dialog open={open} onClose={() => close(false)} fullWidth maxWidth="xs" slotProps={{ transition: { onExited } }}>
-      <DialogTitle>{translate('Please confirm')}</DialogTitle>
-      <DialogContent>
-        <DialogContentText>{message}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close(false)}>{translate('Cancel')}</Button>
-        <Button
-          variant="contained"
-          onClick={() => close(true)}
-          sx={destructive ? { bgcolor: red[700], color: '#fff', '&:hover': { bgcolor: red[800] } } : undefined}
-        >
-          {confirmLabel ?? translate('Confirm')}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
-
 /** Asks a yes-or-no question (the message already translated); true only when the user confirmed. */
 export function showConfirmDialog(message: string, options: ConfirmOptions = {}): Promise<boolean> {
-  return openHostedDialog<boolean>((hosted) => <ConfirmDialog {...hosted} message={message} {...options} />);
+  return openHostedDialog<boolean>((hosted) => (
+    <Suspense fallback={null}>
+      <ConfirmDialog {...hosted} message={message} {...options} />
+    </Suspense>
+  ));
 }
 
 // The bottom navigation bar of the page on screen, if it has one.

@@ -12,18 +12,10 @@ import Construction from '@mui/icons-material/Construction';
 import Engineering from '@mui/icons-material/Engineering';
 import Foundation from '@mui/icons-material/Foundation';
 import Handyman from '@mui/icons-material/Handyman';
-import { apiBaseUrl } from '../api/api-client';
 import { translate } from '../translate';
+import { resolveMediaUrl } from './media-url';
 
-// Media lives on the API server's own origin, without the API path.
-const mediaOrigin = new URL(apiBaseUrl).origin;
-
-/** A stored photo or logo address as a loadable one; null for none or an empty text. */
-export function resolveMediaUrl(address: string | null | undefined): string | null {
-  if (!address) return null;
-  if (address.startsWith('http://') || address.startsWith('https://') || address.startsWith('file:')) return address;
-  return address.startsWith('/') ? `${mediaOrigin}${address}` : `${mediaOrigin}/${address}`;
-}
+export { resolveMediaUrl };
 
 /** A stable, non-negative 32-bit hash of a text (FNV-1a). */
 export function textHash(text: string): number {

@@ -1,4 +1,4 @@
-import { hashPassword, verifyPassword } from './passwords';
+import { hashPassword, verifyPassword, withLazyPasswordHash } from './passwords';
 
 describe('password hashes', () => {
   it('verifies the password it was made from and refuses any other', () => {
@@ -37,5 +37,19 @@ describe('password hashes', () => {
   it('refuses a digest of the wrong length', () => {
     const stored = hashPassword('demo1234');
     expect(verifyPassword('demo1234', stored.slice(0, -2))).toBe(false);
+  });
+});
+
+describe('a password hashed on first read', () => {
+  it('keeps one salted hash of the password across reads and copies, and takes a new hash when written', () => {
+    const account = withLazyPasswordHash({ username: 'pm', password: '' }, 'demo1234');
+    const first = account.password;
+    expect(first).not.toContain('demo1234');
+    expect(verifyPassword('demo1234', first)).toBe(true);
+    expect(account.password).toBe(first);
+    expect(structuredClone(account)).toEqual({ username: 'pm', password: first });
+    account.password = hashPassword('changed1');
+    expect(verifyPassword('changed1', account.password)).toBe(true);
+    expect(verifyPassword('demo1234', account.password)).toBe(false);
   });
 });

@@ -27,6 +27,22 @@ export function hashPassword(plain: string, iterations: number = passwordHashIte
   return [scheme, String(iterations), bytesToHex(salt), bytesToHex(derive(plain, salt, iterations))].join('$');
 }
 
+/**
+ * Gives the record a password hash that is made on its first read, so seeding a store costs no hashing until an
+ * account signs in; a later write replaces it as usual.
+ */
+export function withLazyPasswordHash<T extends { password: string }>(record: T, plain: string): T {
+  let stored: string | undefined;
+  return Object.defineProperty(record, 'password', {
+    enumerable: true,
+    configurable: true,
+    get: () => (stored ??= hashPassword(plain)),
+    set: (value: string) => {
+      stored = value;
+    },
+  });
+}
+
 /** Whether the password hashes, with the stored salt and cost, to the stored digest; false for a malformed hash. */
 export function verifyPassword(plain: string, stored: string): boolean {
   const parts = stored.split('$');

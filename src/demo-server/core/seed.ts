@@ -4,7 +4,7 @@ import { billingPaymentBreakdown, certificatePaymentBreakdown } from '../calc/pa
 import { plannedFraction } from '../calc/progress';
 import { roundHalfAway, roundTo } from '../calc/rounding';
 import { demoCredentials } from './config';
-import { hashPassword } from './passwords';
+import { withLazyPasswordHash } from './passwords';
 import { plannedBilling } from './planned-billing';
 import type {
   IncidentKind,
@@ -15,6 +15,7 @@ import type {
   RequestPriority,
   SubcontractRecord,
   TaskRecord,
+  UserRecord,
 } from './records';
 import { seedMaterials, seedProjects, type SeedProjectRow, type TextPair } from './seed-data';
 import { allRoles } from './sections';
@@ -58,11 +59,12 @@ function padded(value: number, digits: number): string {
 function seedUsers(store: DemoStore): void {
   const { pack } = store;
   allRoles.forEach((role, index) => {
-    store.users.push({
+    // Hashed on the first sign-in: the five hashes would otherwise be most of a store's seeding time.
+    const user: UserRecord = {
       id: index + 1,
       username: role,
       email: `${role}@${mailDomain}`,
-      password: hashPassword(demoCredentials[role].password),
+      password: '',
       full_name: pack.people[role],
       phone: pack.phones[index],
       role,
@@ -71,7 +73,8 @@ function seedUsers(store: DemoStore): void {
       photo_url: '',
       twofa_enabled: false,
       deletion_requested: false,
-    });
+    };
+    store.users.push(withLazyPasswordHash(user, demoCredentials[role].password));
   });
 }
 
