@@ -3,7 +3,7 @@ import { loadAreaTranslations, type ScreenArea } from './i18n/area-translations'
 
 // Every screen is its own chunk, so the first screens load without the rest of the app;
 // a screen area's Indonesian texts come with its first screen.
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, area?: ScreenArea) {
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, area?: ScreenArea) {
   return lazy(async () => {
     const [component] = await Promise.all([load(), area && loadAreaTranslations(area)]);
     return { default: component };
@@ -11,7 +11,6 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, are
 }
 
 export const SplashScreen = lazyScreen(() => import('./home/splash-screen').then((m) => m.SplashScreen));
-export const HomeShell = lazyScreen(() => import('./home/home-shell').then((m) => m.HomeShell));
 export const OnboardingScreen = lazyScreen(() => import('./session/onboarding-screen').then((m) => m.OnboardingScreen));
 export const LoginScreen = lazyScreen(() => import('./session/login-screen').then((m) => m.LoginScreen));
 export const TwoFactorScreen = lazyScreen(() => import('./session/two-factor-screen').then((m) => m.TwoFactorScreen));

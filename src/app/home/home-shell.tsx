@@ -6,7 +6,7 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
-import { PageLoading } from '../router';
+import { PageLoading } from '../ui/page-loading';
 import { currentUserProvider } from '../session/session';
 import { keepSnackbarAbove } from '../ui/feedback';
 import { showRoleTour } from '../session/role-tour';

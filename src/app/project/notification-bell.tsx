@@ -3,7 +3,7 @@ import Badge from '@mui/material/Badge';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
-import { useAppNavigator } from '../router';
+import { useAppNavigator } from '../navigation';
 import { translate } from '../translate';
 import { unreadCountProvider } from '../unread-count';
 

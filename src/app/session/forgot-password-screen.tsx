@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import PinOutlined from '@mui/icons-material/PinOutlined';
 import { authRepositoryProvider } from '../api/providers';
-import { useAppNavigator } from '../router';
+import { useAppNavigator } from '../navigation';
 import { translate } from '../translate';
 import { runAction, showApiError, showSnackbar } from '../ui/feedback';
 import { AuthTextField, LoginNameField, PasswordField } from './auth-fields';

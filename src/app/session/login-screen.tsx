@@ -13,7 +13,7 @@ import EngineeringOutlined from '@mui/icons-material/EngineeringOutlined';
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import WorkspacePremiumOutlined from '@mui/icons-material/WorkspacePremiumOutlined';
 import { loadedBusinessProfileProvider } from '../business-profile';
-import { useAppNavigator } from '../router';
+import { useAppNavigator } from '../navigation';
 import { translate } from '../translate';
 import { AppLogo } from '../ui/app-logo';
 import { LanguageToggle } from '../ui/language-toggle';

@@ -9,7 +9,7 @@ import AddAPhotoOutlined from '@mui/icons-material/AddAPhotoOutlined';
 import ViewTimelineOutlined from '@mui/icons-material/ViewTimelineOutlined';
 import { brandNameProvider } from '../business-profile';
 import { completeOnboarding } from '../settings';
-import { useAppNavigator } from '../router';
+import { useAppNavigator } from '../navigation';
 import { translate } from '../translate';
 import { AppLogo } from '../ui/app-logo';
 import { LanguageToggle } from '../ui/language-toggle';

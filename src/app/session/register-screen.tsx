@@ -7,7 +7,7 @@ import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import { authRepositoryProvider } from '../api/providers';
-import { useAppNavigator } from '../router';
+import { useAppNavigator } from '../navigation';
 import { translate } from '../translate';
 import { runAction, showSnackbar } from '../ui/feedback';
 import { AuthTextField, PasswordField } from './auth-fields';

@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
-import { useAppNavigator } from '../router';
+import { useAppNavigator } from '../navigation';
 import { translate } from '../translate';
 import { SessionErrorText } from './auth-fields';
 import { AuthPage } from './auth-page';

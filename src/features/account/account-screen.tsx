@@ -19,7 +19,7 @@ import type { User } from '../../app/api/user';
 import { brandNameProvider } from '../../app/business-profile';
 import { PageFrame } from '../../app/page-frame';
 import { NotificationBell } from '../../app/project/notification-bell';
-import { useAppNavigator } from '../../app/router';
+import { useAppNavigator } from '../../app/navigation';
 import { currentUserProvider, useSessionNotifier } from '../../app/session/session';
 import { translate } from '../../app/translate';
 import { showConfirmDialog } from '../../app/ui/feedback';

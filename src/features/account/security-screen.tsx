@@ -20,7 +20,7 @@ import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import type { JsonMap } from '../../app/api/json';
 import { adminRepositoryProvider, authRepositoryProvider } from '../../app/api/providers';
 import { PageFrame } from '../../app/page-frame';
-import { useAppNavigator } from '../../app/router';
+import { useAppNavigator } from '../../app/navigation';
 import { currentUserProvider, useSessionNotifier } from '../../app/session/session';
 import { useMounted } from '../../app/session/use-mounted';
 import { translate } from '../../app/translate';

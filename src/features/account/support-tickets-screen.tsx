@@ -9,7 +9,7 @@ import AddCommentOutlined from '@mui/icons-material/AddCommentOutlined';
 import SupportAgentOutlined from '@mui/icons-material/SupportAgentOutlined';
 import { messagingRepositoryProvider } from '../../app/api/providers';
 import { PageFrame } from '../../app/page-frame';
-import { useAppNavigator } from '../../app/router';
+import { useAppNavigator } from '../../app/navigation';
 import { translate } from '../../app/translate';
 import { useAsyncValue } from '../../app/ui/async-value';
 import { AsyncListView } from '../../app/ui/async-views';

@@ -24,7 +24,7 @@ import { projectRepositoryProvider } from '../../app/api/providers';
 import type { JsonMap } from '../../app/api/json';
 import { taxLabelProvider } from '../../app/business-rules';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
-import { useAppNavigator } from '../../app/router';
+import { useAppNavigator } from '../../app/navigation';
 import { currentUserProvider } from '../../app/session/session';
 import { useMounted } from '../../app/session/use-mounted';
 import { translate } from '../../app/translate';

@@ -13,7 +13,7 @@ import LockClockOutlined from '@mui/icons-material/LockClockOutlined';
 import ReceiptOutlined from '@mui/icons-material/ReceiptOutlined';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
 import type { Project } from '../../app/project/project-providers';
-import { useAppNavigator } from '../../app/router';
+import { useAppNavigator } from '../../app/navigation';
 import { currentUserProvider } from '../../app/session/session';
 import { translate } from '../../app/translate';
 import { AsyncValueView } from '../../app/ui/async-views';

@@ -9,7 +9,7 @@ import { red } from '@mui/material/colors';
 import ReceiptOutlined from '@mui/icons-material/ReceiptOutlined';
 import type { EarnedValue } from '../../app/project/project-providers';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
-import { useAppNavigator } from '../../app/router';
+import { useAppNavigator } from '../../app/navigation';
 import { translate } from '../../app/translate';
 import { AsyncValueView, PullToRefresh } from '../../app/ui/async-views';
 import { useAsyncValue } from '../../app/ui/async-value';

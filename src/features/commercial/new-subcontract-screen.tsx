@@ -13,7 +13,7 @@ import type { JsonMap } from '../../app/api/json';
 import { financeRepositoryProvider } from '../../app/api/providers';
 import { financeSettingsProvider } from '../../app/business-rules';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
-import { useAppNavigator } from '../../app/router';
+import { useAppNavigator } from '../../app/navigation';
 import { useMounted } from '../../app/session/use-mounted';
 import { translate } from '../../app/translate';
 import { asyncValueAtom } from '../../app/ui/async-value';

@@ -12,7 +12,7 @@ import LockOpenOutlined from '@mui/icons-material/LockOpenOutlined';
 import { bumpDataVersion } from '../../app/api/data-version';
 import { financeRepositoryProvider } from '../../app/api/providers';
 import { PageFrame } from '../../app/page-frame';
-import { useAppNavigator } from '../../app/router';
+import { useAppNavigator } from '../../app/navigation';
 import { currentUserProvider } from '../../app/session/session';
 import { translate } from '../../app/translate';
 import { AsyncValueView, ErrorView, PullToRefresh } from '../../app/ui/async-views';

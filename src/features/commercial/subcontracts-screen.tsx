@@ -9,7 +9,7 @@ import EngineeringOutlined from '@mui/icons-material/EngineeringOutlined';
 import HandshakeOutlined from '@mui/icons-material/HandshakeOutlined';
 import { ProjectScopedPage } from '../../app/project/project-page-scaffold';
 import { currentProjectProvider, projectsProvider, type Project } from '../../app/project/project-providers';
-import { useAppNavigator } from '../../app/router';
+import { useAppNavigator } from '../../app/navigation';
 import { currentUserProvider } from '../../app/session/session';
 import { translate } from '../../app/translate';
 import { AsyncListView } from '../../app/ui/async-views';

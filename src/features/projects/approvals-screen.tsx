@@ -15,7 +15,7 @@ import { financeRepositoryProvider, projectRepositoryProvider, scheduleRepositor
 import type { User } from '../../app/api/user';
 import { ProjectScopedPage } from '../../app/project/project-page-scaffold';
 import { projectsProvider } from '../../app/project/project-providers';
-import { useAppNavigator } from '../../app/router';
+import { useAppNavigator } from '../../app/navigation';
 import { currentUserProvider } from '../../app/session/session';
 import { translate } from '../../app/translate';
 import { useAsyncValue } from '../../app/ui/async-value';

@@ -16,7 +16,7 @@ import SpeedOutlined from '@mui/icons-material/SpeedOutlined';
 import { brandNameProvider } from '../../app/business-profile';
 import { ProjectScopedPage } from '../../app/project/project-page-scaffold';
 import { projectTitle } from '../../app/project/project-switcher';
-import { useAppNavigator } from '../../app/router';
+import { useAppNavigator } from '../../app/navigation';
 import { currentUserProvider } from '../../app/session/session';
 import { translate } from '../../app/translate';
 import { useAsyncValue } from '../../app/ui/async-value';

@@ -16,7 +16,7 @@ import { bumpDataVersion } from '../../app/api/data-version';
 import { projectRepositoryProvider } from '../../app/api/providers';
 import { financeSettingsProvider, taxLabelProvider } from '../../app/business-rules';
 import { ProjectScopedPage } from '../../app/project/project-page-scaffold';
-import { useAppNavigator } from '../../app/router';
+import { useAppNavigator } from '../../app/navigation';
 import { useMounted } from '../../app/session/use-mounted';
 import { translate } from '../../app/translate';
 import { asyncValueAtom } from '../../app/ui/async-value';

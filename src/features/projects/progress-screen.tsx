@@ -10,7 +10,7 @@ import PhotoCameraOutlined from '@mui/icons-material/PhotoCameraOutlined';
 import { scheduleRepositoryProvider } from '../../app/api/providers';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
 import type { Project } from '../../app/project/project-providers';
-import { useAppNavigator } from '../../app/router';
+import { useAppNavigator } from '../../app/navigation';
 import { currentUserProvider } from '../../app/session/session';
 import { translate } from '../../app/translate';
 import { useAsyncValue, type AsyncValue } from '../../app/ui/async-value';

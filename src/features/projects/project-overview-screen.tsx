@@ -6,7 +6,7 @@ import { green, orange, red } from '@mui/material/colors';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
 import type { Project } from '../../app/project/project-providers';
-import { useAppNavigator } from '../../app/router';
+import { useAppNavigator } from '../../app/navigation';
 import { translate } from '../../app/translate';
 import { useAsyncValue, type AsyncValue } from '../../app/ui/async-value';
 import { isBehindPlan } from '../../app/ui/charts/chart-geometry';

@@ -14,7 +14,7 @@ import ArchitectureOutlined from '@mui/icons-material/ArchitectureOutlined';
 import HolidayVillageOutlined from '@mui/icons-material/HolidayVillageOutlined';
 import { ProjectScopedPage } from '../../app/project/project-page-scaffold';
 import { projectsProvider, type Project } from '../../app/project/project-providers';
-import { useAppNavigator } from '../../app/router';
+import { useAppNavigator } from '../../app/navigation';
 import { currentUserProvider } from '../../app/session/session';
 import { translate } from '../../app/translate';
 import { useAsyncValue } from '../../app/ui/async-value';

@@ -13,7 +13,7 @@ import ShareOutlined from '@mui/icons-material/ShareOutlined';
 import { projectRepositoryProvider } from '../../app/api/providers';
 import { ProjectScopedPage } from '../../app/project/project-page-scaffold';
 import { projectTitle } from '../../app/project/project-switcher';
-import { useAppNavigator } from '../../app/router';
+import { useAppNavigator } from '../../app/navigation';
 import { useMounted } from '../../app/session/use-mounted';
 import { translate } from '../../app/translate';
 import { useAsyncValue } from '../../app/ui/async-value';

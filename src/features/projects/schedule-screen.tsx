@@ -15,7 +15,7 @@ import ShowChartOutlined from '@mui/icons-material/ShowChartOutlined';
 import { bumpDataVersion } from '../../app/api/data-version';
 import { scheduleRepositoryProvider } from '../../app/api/providers';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
-import { useAppNavigator } from '../../app/router';
+import { useAppNavigator } from '../../app/navigation';
 import { currentUserProvider } from '../../app/session/session';
 import { useMounted } from '../../app/session/use-mounted';
 import { translate } from '../../app/translate';

@@ -22,7 +22,7 @@ import SubdirectoryArrowRight from '@mui/icons-material/SubdirectoryArrowRight';
 import { bumpDataVersion } from '../../app/api/data-version';
 import { scheduleRepositoryProvider } from '../../app/api/providers';
 import type { User } from '../../app/api/user';
-import { useAppNavigator } from '../../app/router';
+import { useAppNavigator } from '../../app/navigation';
 import { currentUserProvider } from '../../app/session/session';
 import { useMounted } from '../../app/session/use-mounted';
 import { translate } from '../../app/translate';
