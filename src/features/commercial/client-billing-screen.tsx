@@ -14,6 +14,7 @@ import ReceiptOutlined from '@mui/icons-material/ReceiptOutlined';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
 import type { Project } from '../../app/project/project-providers';
 import { useAppNavigator } from '../../app/navigation';
+import { pathTo } from '../../app/paths';
 import { currentUserProvider } from '../../app/session/session';
 import { translate } from '../../app/translate';
 import { AsyncValueView } from '../../app/ui/async-views';
@@ -128,7 +129,7 @@ function BillingBody({ project }: { project: Project }) {
           ) : (
             <Stack spacing="8px" sx={{ mt: '12px' }}>
               {list.map((stage) => (
-                <StageCard key={stage.id} stage={stage} onOpen={() => navigator.push(`/project/${project.id}/billing/${stage.id}`)} />
+                <StageCard key={stage.id} stage={stage} onOpen={() => navigator.push(pathTo('/project/:pid/billing/:bid', { pid: project.id, bid: stage.id }))} />
               ))}
             </Stack>
           )}
@@ -146,7 +147,7 @@ export function ClientBillingScreen({ projectId }: ClientBillingScreenProps) {
     <ProjectPageScaffold
       projectId={projectId}
       title={translate('Client billing')}
-      fab={(project) => (mayEdit ? <AddFab label={translate('New billing')} onClick={() => navigator.push(`/project/${project.id}/billing/new`)} /> : null)}
+      fab={(project) => (mayEdit ? <AddFab label={translate('New billing')} onClick={() => navigator.push(pathTo('/project/:pid/billing/new', { pid: project.id }))} /> : null)}
       body={(project) => <BillingBody project={project} />}
     />
   );

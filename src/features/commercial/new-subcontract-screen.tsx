@@ -14,6 +14,7 @@ import { financeRepositoryProvider } from '../../app/api/providers';
 import { financeSettingsProvider } from '../../app/business-rules';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
 import { useAppNavigator } from '../../app/navigation';
+import { pathTo } from '../../app/paths';
 import { useMounted } from '../../app/session/use-mounted';
 import { translate } from '../../app/translate';
 import { asyncValueAtom } from '../../app/ui/async-value';
@@ -160,7 +161,7 @@ export function NewSubcontractScreen({ projectId }: NewSubcontractScreenProps) {
     setBusy(false);
     if (created === null) return;
     bumpDataVersion(store);
-    navigator.replace(`/subcontract/${subcontractFromJson(created).id}`);
+    navigator.replace(pathTo('/subcontract/:id', { id: subcontractFromJson(created).id }));
   };
 
   const decimalInput = { inputMode: 'decimal', autoCapitalize: 'off' } as const;

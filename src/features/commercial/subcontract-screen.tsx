@@ -13,6 +13,7 @@ import { bumpDataVersion } from '../../app/api/data-version';
 import { financeRepositoryProvider } from '../../app/api/providers';
 import { PageFrame } from '../../app/page-frame';
 import { useAppNavigator } from '../../app/navigation';
+import { pathTo } from '../../app/paths';
 import { currentUserProvider } from '../../app/session/session';
 import { translate } from '../../app/translate';
 import { AsyncValueView, ErrorView, PullToRefresh } from '../../app/ui/async-views';
@@ -182,7 +183,7 @@ function SubcontractBody({ subcontract }: { subcontract: Subcontract }) {
       ) : (
         <Stack spacing="8px">
           {listed.map((certificate) => (
-            <CertificateCard key={certificate.id} certificate={certificate} onOpen={() => navigator.push(`/subcontract/${subcontract.id}/certificate/${certificate.id}`)} />
+            <CertificateCard key={certificate.id} certificate={certificate} onOpen={() => navigator.push(pathTo('/subcontract/:id/certificate/:cid', { id: subcontract.id, cid: certificate.id }))} />
           ))}
         </Stack>
       )}

@@ -10,6 +10,7 @@ import HandshakeOutlined from '@mui/icons-material/HandshakeOutlined';
 import { ProjectScopedPage } from '../../app/project/project-page-scaffold';
 import { currentProjectProvider, projectsProvider, type Project } from '../../app/project/project-providers';
 import { useAppNavigator } from '../../app/navigation';
+import { pathTo } from '../../app/paths';
 import { currentUserProvider } from '../../app/session/session';
 import { translate } from '../../app/translate';
 import { AsyncListView } from '../../app/ui/async-views';
@@ -86,10 +87,10 @@ export function SubcontractsScreen({ projectId }: SubcontractsScreenProps) {
     <ProjectScopedPage
       projectId={projectId}
       title={translate('Subcontracts')}
-      actions={() => <AppBarAction title={translate('Subcontractors')} icon={EngineeringOutlined} onClick={() => navigator.push('/subcontractors')} />}
+      actions={() => <AppBarAction title={translate('Subcontractors')} icon={EngineeringOutlined} onClick={() => navigator.push(pathTo('/subcontractors'))} />}
       fab={() =>
         mayEdit && newProjectId !== null ? (
-          <AddFab label={translate('New subcontract')} onClick={() => navigator.push(`/project/${newProjectId}/subcontract/new`)} />
+          <AddFab label={translate('New subcontract')} onClick={() => navigator.push(pathTo('/project/:pid/subcontract/new', { pid: newProjectId }))} />
         ) : null
       }
       body={() => (
@@ -108,7 +109,7 @@ export function SubcontractsScreen({ projectId }: SubcontractsScreenProps) {
                     subcontract={subcontract}
                     subcontractor={subcontractorsById.get(subcontract.subcontractor_id)}
                     project={projectsById.get(subcontract.project_id)}
-                    onOpen={() => navigator.push(`/subcontract/${subcontract.id}`)}
+                    onOpen={() => navigator.push(pathTo('/subcontract/:id', { id: subcontract.id }))}
                   />
                 ))}
               </Stack>

@@ -14,6 +14,7 @@ import Check from '@mui/icons-material/Check';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import { procurementRepositoryProvider } from '../../app/api/providers';
 import { taxLabelProvider } from '../../app/business-rules';
+import { pathTo } from '../../app/paths';
 import type { Project } from '../../app/project/project-providers';
 import { currentUserProvider } from '../../app/session/session';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
@@ -157,7 +158,7 @@ export function NewPurchaseOrderScreen({ projectId, requestId }: NewPurchaseOrde
     await send(
       async () => purchaseOrderFromJson(await repository.createPurchaseOrder(body)),
       translate('Purchase order created'),
-      (created) => tools.navigator.replace(`/po/${created.id}`),
+      (created) => tools.navigator.replace(pathTo('/po/:id', { id: created.id })),
     );
   };
 

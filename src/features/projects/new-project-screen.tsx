@@ -17,6 +17,7 @@ import { projectRepositoryProvider } from '../../app/api/providers';
 import { financeSettingsProvider, taxLabelProvider } from '../../app/business-rules';
 import { ProjectScopedPage } from '../../app/project/project-page-scaffold';
 import { useAppNavigator } from '../../app/navigation';
+import { pathTo } from '../../app/paths';
 import { useMounted } from '../../app/session/use-mounted';
 import { translate } from '../../app/translate';
 import { asyncValueAtom } from '../../app/ui/async-value';
@@ -128,7 +129,7 @@ export function NewProjectScreen() {
     setBusy(false);
     if (created === null) return;
     bumpDataVersion(store);
-    navigator.replace(`/project/${created.id}`);
+    navigator.replace(pathTo('/project/:pid', { pid: created.id }));
   };
 
   const iconAdornment = (Icon: typeof SellOutlined) => ({

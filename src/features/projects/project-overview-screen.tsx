@@ -7,6 +7,7 @@ import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
 import type { Project } from '../../app/project/project-providers';
 import { useAppNavigator } from '../../app/navigation';
+import { pathTo } from '../../app/paths';
 import { translate } from '../../app/translate';
 import { useAsyncValue, type AsyncValue } from '../../app/ui/async-value';
 import { isBehindPlan } from '../../app/ui/charts/chart-geometry';
@@ -103,7 +104,7 @@ function OverviewBody({ project }: { project: Project }) {
           {labelValueRow(translate('Paid so far'), formatMoney(paid), { color: green[700] })}
           {labelValueRow(translate('Invoice to pay'), formatMoney(due), { color: due >= 1 ? orange[800] : undefined })}
           <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: '4px' }}>
-            <Button startIcon={<ReceiptLongOutlined />} onClick={() => navigator.push(`/project/${project.id}/billings`)}>
+            <Button startIcon={<ReceiptLongOutlined />} onClick={() => navigator.push(pathTo('/project/:pid/billings', { pid: project.id }))}>
               {translate('Open billing')}
             </Button>
           </Box>
