@@ -1,13 +1,12 @@
-import { readFileSync } from 'node:fs';
 import { expect, type Browser, type BrowserContext, type Page, type TestInfo } from '@playwright/test';
+import { pagePaths } from '../src/app/paths';
 import { openInApp, signInAs } from './app-driver';
 
 // Walks the app's pages as a signed-in user, for checks that must hold on every page.
 
-/** The route patterns in the order the app matches them, read from the route table itself. */
+/** The route patterns in the order the app matches them, from the list the route table is built from. */
 export function routePatterns(): string[] {
-  const table = readFileSync(new URL('../src/app/routes.tsx', import.meta.url), 'utf8');
-  return [...table.matchAll(/appRoute\('(\/[^']*)'/g)].map((match) => match[1]);
+  return [...pagePaths];
 }
 
 /** A record of the seeded data for each path parameter. */

@@ -8,13 +8,12 @@ function firstScreen<P extends object>(load: () => Promise<ComponentType<P>>): L
   return lazyPart(load);
 }
 
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, area?: ScreenArea): LazyPart<P> {
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, area?: ScreenArea): LazyPart<P> {
   return lazyPart(async () => (await Promise.all([load(), loadScreenTranslations(area)]))[0]);
 }
 
 export const NotFoundScreen = firstScreen(() => import('./not-found-page').then((m) => m.NotFoundPage));
 export const SplashScreen = lazyScreen(() => import('./home/splash-screen').then((m) => m.SplashScreen));
-export const HomeShell = lazyScreen(() => import('./home/home-shell').then((m) => m.HomeShell));
 export const OnboardingScreen = firstScreen(() => import('./session/onboarding-screen').then((m) => m.OnboardingScreen));
 export const LoginScreen = firstScreen(() => import('./session/login-screen').then((m) => m.LoginScreen));
 export const TwoFactorScreen = firstScreen(() => import('./session/two-factor-screen').then((m) => m.TwoFactorScreen));
@@ -87,18 +86,3 @@ export const RulesSettingsScreen = lazyScreen(() => import('../features/admin/ru
 export const MessageTemplatesScreen = lazyScreen(() => import('../features/admin/message-templates-screen').then((m) => m.MessageTemplatesScreen), 'admin');
 export const HelpPagesScreen = lazyScreen(() => import('../features/admin/help-pages-screen').then((m) => m.HelpPagesScreen), 'admin');
 export const AnnouncementScreen = lazyScreen(() => import('../features/admin/announcement-screen').then((m) => m.AnnouncementScreen), 'admin');
-
-const startScreens: Readonly<Record<string, readonly LazyPart<object>[]>> = {
-  // The splash stands while a stored session is restored, which most often leads home.
-  '/': [SplashScreen, HomeShell],
-  '/onboarding': [OnboardingScreen],
-  '/login': [LoginScreen],
-  '/home': [HomeShell],
-};
-
-/** Loads the code of the screen a start at `path` shows first; resolves at once for any other path. */
-export function preloadStartScreen(path: string): Promise<unknown> {
-  const [first, ...next] = startScreens[path] ?? [];
-  next.forEach((screen) => void screen.preload().catch(() => undefined));
-  return first ? first.preload() : Promise.resolve();
-}

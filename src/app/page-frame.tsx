@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
-import { useAppNavigator } from './router';
+import { useAppNavigator } from './navigation';
 import { translate } from './translate';
 
 export interface PageFrameProps {

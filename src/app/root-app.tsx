@@ -6,7 +6,7 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import { ThemeProvider } from '@mui/material/styles';
 import { enUS, idID } from '@mui/material/locale';
 import { brandNameProvider, loadedBusinessProfileProvider } from './business-profile';
-import { routerProvider } from './router';
+import { routerProvider } from './routes';
 import { settingsProvider } from './settings';
 import { computeSchemeRoles, knownSchemeRoles, type SchemeRoles } from './scheme-roles';
 import { defaultPrimaryColor, type Brightness } from './scheme-roles';

@@ -1,9 +1,7 @@
-import { Component, Fragment, Suspense, useCallback, useMemo, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Fragment, Suspense, type ErrorInfo, type ReactNode } from 'react';
 import { atom, useAtomValue } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import {
-  createBrowserRouter,
-  matchRoutes,
   Navigate,
   Outlet,
   useLocation,
@@ -15,16 +13,14 @@ import {
   type RouteObject,
 } from 'react-router';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { loadedBusinessProfileProvider } from './business-profile';
 import { DemoGate } from './demo-gate';
 import { NotFoundScreen } from './lazy-screens';
-import { appRoutes } from './routes';
+import { publicLocations } from './navigation';
 import { sessionProvider, type SessionState } from './session/session';
 import { settingsProvider } from './settings';
 import { ErrorView } from './ui/async-views';
-
-const publicLocations = new Set(['/login', '/forgot', '/register', '/onboarding', '/two-factor']);
+import { PageLoading } from './ui/page-loading';
 
 /**
  * Where the app sends a location, given the session and the onboarding flag: the splash while the
@@ -112,14 +108,6 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, BoundaryState
   }
 }
 
-export function PageLoading() {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: '100%' }}>
-      <CircularProgress size={26} />
-    </Box>
-  );
-}
-
 function RoutedPage({ build }: { build: PageBuilder }) {
   const params = useParams();
   const [query] = useSearchParams();
@@ -167,52 +155,5 @@ export function AppFrameError() {
         <ErrorView error={error} onRetry={() => navigate(location, { replace: true })} />
       </Box>
     </DemoGate>
-  );
-}
-
-/** The app router with every route; created once, on first use. */
-export const routerProvider = atom(() => createBrowserRouter(appRoutes()));
-
-/** The nearest ancestor path that names a page, e.g. "/project/3" for "/project/3/boq"; else "/home". */
-export function parentPath(path: string): string {
-  const segments = path.split('/').filter((segment) => segment !== '');
-  while (segments.length > 1) {
-    segments.pop();
-    const candidate = `/${segments.join('/')}`;
-    const matches = matchRoutes(appRoutes(), candidate);
-    if (matches && matches[matches.length - 1].route.path !== '*') return candidate;
-  }
-  return '/home';
-}
-
-export interface AppNavigator {
-  /** Goes to the path, replacing the current location. */
-  go(path: string): void;
-  /** Stacks the path's page above the current one. */
-  push(path: string): void;
-  /** Replaces the current page by the path's page. */
-  replace(path: string): void;
-  /** Back to the previous page, or to the parent path when there is none. */
-  pop(): void;
-  /** Whether `pop` leaves this page (false on the home shell and the sign-in pages). */
-  readonly canLeave: boolean;
-}
-
-const rootLocations = new Set(['/', '/home', ...publicLocations]);
-
-export function useAppNavigator(): AppNavigator {
-  const navigate = useNavigate();
-  const { pathname, key } = useLocation();
-  const replace = useCallback((path: string) => void navigate(path, { replace: true }), [navigate]);
-  const push = useCallback((path: string) => void navigate(path), [navigate]);
-  const pop = useCallback(() => {
-    // The router numbers history entries; index 0 is the first page of this visit.
-    const index = (window.history.state as { idx?: number } | null)?.idx ?? 0;
-    if (key !== 'default' && index > 0) void navigate(-1);
-    else void navigate(parentPath(pathname), { replace: true });
-  }, [navigate, pathname, key]);
-  return useMemo(
-    () => ({ go: replace, push, replace, pop, canLeave: !rootLocations.has(pathname) }),
-    [replace, push, pop, pathname],
   );
 }

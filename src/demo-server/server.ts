@@ -4,7 +4,7 @@ import type { UserRecord } from './core/records';
 import { DemoRouter, splitPath } from './core/router';
 import { registerSettingsRoutes } from './core/settings-routes';
 import { DemoStore } from './core/store';
-import type { StoreLocale } from './core/store';
+import type { StoreLocale } from './core/store-contents';
 import { tokenUserId } from './core/tokens';
 import { registerMoneyRoutes } from './domain/money-routes';
 import { registerProcurementRoutes } from './domain/procurement-routes';

@@ -7,7 +7,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import { apiClientProvider } from '../api/providers';
-import { PageLoading } from '../router';
+import { PageLoading } from '../ui/page-loading';
 import { currentUserProvider } from '../session/session';
 import { keepSnackbarAbove } from '../ui/feedback';
 import { showRoleTour } from '../session/role-tour';

@@ -40,7 +40,7 @@ import { PageFrame } from '../page-frame';
 import { NotificationBell } from '../project/notification-bell';
 import { currentProjectProvider } from '../project/project-providers';
 import { ProjectSwitcher } from '../project/project-switcher';
-import { useAppNavigator } from '../router';
+import { useAppNavigator } from '../navigation';
 import { currentUserProvider } from '../session/session';
 import { translate } from '../translate';
 

@@ -3,7 +3,8 @@ import Badge from '@mui/material/Badge';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
-import { useAppNavigator } from '../router';
+import { useAppNavigator } from '../navigation';
+import { pathTo } from '../paths';
 import { translate } from '../translate';
 import { unreadCountProvider } from '../unread-count';
 
@@ -15,7 +16,7 @@ export function NotificationBell() {
   const label = count > 0 ? translate('Notifications, {count} unread', { count }) : translate('Notifications');
   return (
     <Tooltip title={translate('Notifications')}>
-      <IconButton color="inherit" aria-label={label} onClick={() => navigator.push('/notifications')}>
+      <IconButton color="inherit" aria-label={label} onClick={() => navigator.push(pathTo('/notifications'))}>
         <Badge badgeContent={count} invisible={count < 1} color="error" max={Number.MAX_SAFE_INTEGER}>
           <NotificationsOutlined />
         </Badge>

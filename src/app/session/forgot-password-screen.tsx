@@ -4,7 +4,8 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import PinOutlined from '@mui/icons-material/PinOutlined';
 import { authRepositoryProvider } from '../api/providers';
-import { useAppNavigator } from '../router';
+import { useAppNavigator } from '../navigation';
+import { pathTo } from '../paths';
 import { translate } from '../translate';
 import { runAction, showApiError, showSnackbar } from '../ui/feedback';
 import { AuthTextField, LoginNameField, PasswordField } from './auth-fields';
@@ -48,7 +49,7 @@ export function ForgotPasswordScreen() {
     );
     if (!mounted.current) return;
     setBusy(false);
-    if (changed) navigator.go('/login');
+    if (changed) navigator.go(pathTo('/login'));
   }
 
   function submit() {

@@ -13,7 +13,8 @@ import EngineeringOutlined from '@mui/icons-material/EngineeringOutlined';
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import WorkspacePremiumOutlined from '@mui/icons-material/WorkspacePremiumOutlined';
 import { loadedBusinessProfileProvider } from '../business-profile';
-import { useAppNavigator } from '../router';
+import { useAppNavigator } from '../navigation';
+import { pathTo } from '../paths';
 import { translate } from '../translate';
 import { AppLogo } from '../ui/app-logo';
 import { LanguageToggle } from '../ui/language-toggle';
@@ -53,8 +54,8 @@ export function LoginScreen() {
   async function submitLogin(name = username, secret = password) {
     const signedIn = await session.signIn(name, secret);
     if (!mounted.current || !signedIn) return;
-    if (store.get(sessionProvider).challenge !== null) navigator.push('/two-factor');
-    else navigator.go('/home');
+    if (store.get(sessionProvider).challenge !== null) navigator.push(pathTo('/two-factor'));
+    else navigator.go(pathTo('/home'));
   }
 
   function onSubmit(event: FormEvent) {
@@ -92,8 +93,8 @@ export function LoginScreen() {
             {busy ? <CircularProgress size={22} thickness={4.8} sx={{ color: '#fff' }} /> : translate('Sign in')}
           </Button>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', mx: -1, '& > button': { minHeight: 48, px: 1 } }}>
-            <Button onClick={() => navigator.push('/forgot')}>{translate('Forgot password?')}</Button>
-            <Button onClick={() => navigator.push('/register')} sx={{ ml: 'auto' }}>
+            <Button onClick={() => navigator.push(pathTo('/forgot'))}>{translate('Forgot password?')}</Button>
+            <Button onClick={() => navigator.push(pathTo('/register'))} sx={{ ml: 'auto' }}>
               {translate('Create an account')}
             </Button>
           </Box>

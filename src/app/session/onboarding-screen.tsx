@@ -9,7 +9,8 @@ import AddAPhotoOutlined from '@mui/icons-material/AddAPhotoOutlined';
 import ViewTimelineOutlined from '@mui/icons-material/ViewTimelineOutlined';
 import { brandNameProvider } from '../business-profile';
 import { completeOnboarding } from '../settings';
-import { useAppNavigator } from '../router';
+import { useAppNavigator } from '../navigation';
+import { pathTo } from '../paths';
 import { translate } from '../translate';
 import { AppLogo } from '../ui/app-logo';
 import { LanguageToggle } from '../ui/language-toggle';
@@ -52,7 +53,7 @@ export function OnboardingScreen() {
 
   async function finishOnboarding() {
     await completeOnboarding(store);
-    if (mounted.current) navigator.go('/login');
+    if (mounted.current) navigator.go(pathTo('/login'));
   }
 
   return (

@@ -7,7 +7,8 @@ import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import { authRepositoryProvider } from '../api/providers';
-import { useAppNavigator } from '../router';
+import { useAppNavigator } from '../navigation';
+import { pathTo } from '../paths';
 import { translate } from '../translate';
 import { runAction, showSnackbar } from '../ui/feedback';
 import { AuthTextField, PasswordField } from './auth-fields';
@@ -66,7 +67,7 @@ export function RegisterScreen() {
     );
     if (!mounted.current) return;
     setBusy(false);
-    if (created) navigator.go('/login');
+    if (created) navigator.go(pathTo('/login'));
   }
 
   return (

@@ -5,7 +5,8 @@ import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
-import { useAppNavigator } from '../router';
+import { useAppNavigator } from '../navigation';
+import { pathTo } from '../paths';
 import { translate } from '../translate';
 import { SessionErrorText } from './auth-fields';
 import { AuthPage } from './auth-page';
@@ -30,7 +31,7 @@ export function TwoFactorScreen() {
     const signedIn = await session.confirmTwoFactor(code);
     if (!mounted.current) return;
     setBusy(false);
-    if (signedIn) navigator.go('/home');
+    if (signedIn) navigator.go(pathTo('/home'));
   }
 
   function cancel() {

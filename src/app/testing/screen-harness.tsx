@@ -13,6 +13,8 @@ import { apiClientProvider, tokenStoreProvider } from '../api/providers';
 import { MemorySecureStore } from '../api/secure-store';
 import { TokenStore } from '../api/token-store';
 import { userFromJson } from '../api/user';
+import { namesPage } from '../navigation';
+import type { PagePath } from '../paths';
 import { memoryStorage, Preferences } from '../preferences';
 import type { DemoRole } from '../session/demo-credentials';
 import { sessionProvider, sessionState } from '../session/session';
@@ -49,10 +51,17 @@ export function failingGets(paths: readonly string[]): (adapter: AxiosAdapter) =
 
 /**
  * Renders the routes at `path` over a fresh demo server (no transport delay) behind the real client and a fresh
- * store, signed in as a seeded account, with the app's snackbar and dialog hosts.
+ * store, signed in as a seeded account, with the app's snackbar and dialog hosts. Every route must be one of the
+ * app's pages; any other location shows "page <path>" (see `elsewhereRoute`).
  */
 export async function renderRoutes(routes: RouteObject[], path: string, options: HarnessOptions = {}) {
   const { role = 'admin', language = 'en', below = [], storage = {}, prepare, transport } = options;
+  for (const route of routes) {
+    if (route.path !== undefined && route.path !== '*' && !namesPage(route.path)) {
+      throw new Error(`The app has no page at ${route.path}: test screens where the app shows them`);
+    }
+  }
+  const table = routes.some((route) => route.path === '*') ? routes : [...routes, elsewhereRoute()];
   setTransportDelay(0);
   setAppLocaleCodes(language);
   const server = new DemoServer();
@@ -75,7 +84,7 @@ export async function renderRoutes(routes: RouteObject[], path: string, options:
   } else {
     store.set(sessionProvider, sessionState());
   }
-  const router = createMemoryRouter(routes, { initialEntries: [...below, path], initialIndex: below.length });
+  const router = createMemoryRouter(table, { initialEntries: [...below, path], initialIndex: below.length });
   renderApp(store, router);
   return { store, server, router, client, preferences, user: userEvent.setup() };
 }
@@ -93,9 +102,17 @@ export function renderApp(store: ReturnType<typeof createStore>, router: ReturnT
   );
 }
 
-function ElsewhereProbe() {
+function ElsewhereProbe({ label }: { label: string }) {
   const { pathname } = useLocation();
-  return <p>{`page ${pathname}`}</p>;
+  const known = namesPage(pathname);
+  // A screen that leads to a path the app has no page for fails its test, whatever the test looks at next.
+  expect.soft(known, `a screen went to ${pathname}, which is no page of the app`).toBe(true);
+  return <p role={known ? undefined : 'alert'}>{known ? `${label} ${pathname}` : `no page at ${pathname}`}</p>;
+}
+
+/** Stands for every page a test does not render itself, showing "<label> <path>"; an unknown path fails the test. */
+export function elsewhereRoute(label = 'page'): RouteObject {
+  return { path: '*', element: <ElsewhereProbe label={label} /> };
 }
 
 export interface ScreenOptions extends HarnessOptions {
@@ -105,14 +122,7 @@ export interface ScreenOptions extends HarnessOptions {
 
 /** Renders one screen at `path` as `renderRoutes` does; any other path shows "page <path>". */
 export function renderScreen(path: string, screen: ReactNode, { route = path, ...options }: ScreenOptions = {}) {
-  return renderRoutes(
-    [
-      { path: route, element: screen },
-      { path: '*', element: <ElsewhereProbe /> },
-    ],
-    path,
-    options,
-  );
+  return renderRoutes([{ path: route, element: screen }], path, options);
 }
 
 export type NumberParams = Readonly<Record<string, number>>;
@@ -124,7 +134,7 @@ function NumberedScreen({ build }: { build: (params: NumberParams, query: URLSea
 }
 
 /** A route whose screen is built from its path parameters read as numbers, and its query. */
-export function numberedRoute(path: string, build: (params: NumberParams, query: URLSearchParams) => ReactNode): RouteObject {
+export function numberedRoute(path: PagePath, build: (params: NumberParams, query: URLSearchParams) => ReactNode): RouteObject {
   return { path, element: <NumberedScreen build={build} /> };
 }
 

@@ -20,7 +20,7 @@ import type {
 import { seedMaterials, seedProjects, type SeedProjectRow, type TextPair } from './seed-data';
 import { allRoles } from './sections';
 import { isoTimestamp, subtractDuration } from './moments';
-import type { DemoStore } from './store';
+import type { StoreContents as DemoStore } from './store-contents';
 
 const mailDomain = 'demo-mail.example';
 

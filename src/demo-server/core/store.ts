@@ -34,14 +34,13 @@ import type {
 } from './records';
 import { seedStore } from './seed';
 import { allSections, defaultRoleSections, isSectionRole, type Section } from './sections';
+import type { NotificationOptions, StoreContents, StoreLocale } from './store-contents';
 
 // The shared value rules, under the names every handler uses; each has one implementation, in calc/.
 export { numberOf, doubleOf } from '../calc/values';
 export { isoDate } from '../calc/days';
 export { isoTimestamp, subtractDuration } from './moments';
 export type { Duration } from './moments';
-
-export type StoreLocale = 'id' | 'en';
 
 /** A double rounded to the nearest integer, halves away from zero. */
 export const roundToInt = roundHalfAway;
@@ -59,15 +58,8 @@ export function isOfProject(projectId: unknown): (record: { readonly project_id:
   return (record) => record.project_id === projectId;
 }
 
-export interface NotificationOptions {
-  /** The receiving role of a role-wide notification. */
-  readonly role?: string | null;
-  /** A kind and an id joined by ":". */
-  readonly link?: string;
-}
-
 /** One language's whole demo database, seeded when it is created and kept until the process ends. */
-export class DemoStore {
+export class DemoStore implements StoreContents {
   readonly locale: StoreLocale;
   readonly pack: LocalePack;
   readonly users: UserRecord[] = [];

@@ -3,7 +3,8 @@
 // changes behind, or a store whose invariants no longer hold.
 import { DemoError } from '../core/demo-error';
 import type { Guard } from '../core/router';
-import type { DemoStore, StoreLocale } from '../core/store';
+import type { DemoStore } from '../core/store';
+import type { StoreLocale } from '../core/store-contents';
 import { bearerOf } from '../core/test-client';
 import { DemoServer } from '../server';
 import { idPools, type Caller, type GeneratedRequest, type IdPools } from './request-arbitraries';

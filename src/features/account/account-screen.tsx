@@ -19,7 +19,8 @@ import type { User } from '../../app/api/user';
 import { brandNameProvider } from '../../app/business-profile';
 import { PageFrame } from '../../app/page-frame';
 import { NotificationBell } from '../../app/project/notification-bell';
-import { useAppNavigator } from '../../app/router';
+import { useAppNavigator } from '../../app/navigation';
+import { pathTo } from '../../app/paths';
 import { currentUserProvider, useSessionNotifier } from '../../app/session/session';
 import { translate } from '../../app/translate';
 import { showConfirmDialog } from '../../app/ui/feedback';
@@ -79,21 +80,21 @@ export function AccountScreen() {
   return (
     <PageFrame title={translate('Account')} actions={<NotificationBell />}>
       <Box sx={{ p: '12px', pb: '32px' }}>
-        <ProfileHeader user={user} brandName={brandName} onEdit={() => navigator.push('/account/edit')} />
+        <ProfileHeader user={user} brandName={brandName} onEdit={() => navigator.push(pathTo('/account/edit'))} />
         {sectionHeader(translate('Inbox and help'))}
         <MenuCard
           rows={[
-            { icon: <NotificationsOutlined />, label: translate('Notifications'), onTap: () => navigator.push('/notifications') },
-            { icon: <SupportAgentOutlined />, label: translate('Support tickets'), onTap: () => navigator.push('/tickets') },
-            { icon: <HelpOutlineOutlined />, label: translate('Help centre'), onTap: () => navigator.push('/help') },
-            { icon: <InfoOutlined />, label: translate('About and contact'), onTap: () => navigator.push('/about') },
+            { icon: <NotificationsOutlined />, label: translate('Notifications'), onTap: () => navigator.push(pathTo('/notifications')) },
+            { icon: <SupportAgentOutlined />, label: translate('Support tickets'), onTap: () => navigator.push(pathTo('/tickets')) },
+            { icon: <HelpOutlineOutlined />, label: translate('Help centre'), onTap: () => navigator.push(pathTo('/help')) },
+            { icon: <InfoOutlined />, label: translate('About and contact'), onTap: () => navigator.push(pathTo('/about')) },
           ]}
         />
         {sectionHeader(translate('App'))}
         <MenuCard
           rows={[
-            { icon: <SettingsOutlined />, label: translate('Settings'), onTap: () => navigator.push('/settings') },
-            { icon: <LockOutlined />, label: translate('Security and privacy'), onTap: () => navigator.push('/security') },
+            { icon: <SettingsOutlined />, label: translate('Settings'), onTap: () => navigator.push(pathTo('/settings')) },
+            { icon: <LockOutlined />, label: translate('Security and privacy'), onTap: () => navigator.push(pathTo('/security')) },
             { icon: <Logout />, label: translate('Sign out'), onTap: () => void signOut(), color: red[700], chevron: false },
           ]}
         />

@@ -3,7 +3,7 @@ import { useStore } from 'jotai';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import LockResetOutlined from '@mui/icons-material/LockResetOutlined';
 import { authRepositoryProvider } from '../../app/api/providers';
-import { useAppNavigator } from '../../app/router';
+import { useAppNavigator } from '../../app/navigation';
 import { useMounted } from '../../app/session/use-mounted';
 import { translate } from '../../app/translate';
 import { runAction, showSnackbar } from '../../app/ui/feedback';

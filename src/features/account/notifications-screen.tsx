@@ -15,7 +15,7 @@ import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutl
 import { messagingRepositoryProvider } from '../../app/api/providers';
 import { PageFrame } from '../../app/page-frame';
 import { currentProjectProvider } from '../../app/project/project-providers';
-import { useAppNavigator } from '../../app/router';
+import { useAppNavigator } from '../../app/navigation';
 import { translate } from '../../app/translate';
 import { unreadCountProvider } from '../../app/unread-count';
 import { useAsyncValue } from '../../app/ui/async-value';

@@ -20,7 +20,8 @@ import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import type { JsonMap } from '../../app/api/json';
 import { adminRepositoryProvider, authRepositoryProvider } from '../../app/api/providers';
 import { PageFrame } from '../../app/page-frame';
-import { useAppNavigator } from '../../app/router';
+import { useAppNavigator } from '../../app/navigation';
+import { pathTo } from '../../app/paths';
 import { currentUserProvider, useSessionNotifier } from '../../app/session/session';
 import { useMounted } from '../../app/session/use-mounted';
 import { translate } from '../../app/translate';
@@ -90,7 +91,7 @@ export function SecurityScreen() {
               <ListItemText primary={translate('Two-step verification')} secondary={translate('Ask for a 6-digit code after the password.')} />
             </ListItem>
             <ListItem divider disablePadding>
-              <ListItemButton onClick={() => navigator.push('/account/password')}>
+              <ListItemButton onClick={() => navigator.push(pathTo('/account/password'))}>
                 <ListItemIcon sx={{ minWidth: 40, color: 'primary.main' }}><LockOutlined /></ListItemIcon>
                 <ListItemText primary={translate('Change password')} />
                 <ChevronRight sx={{ color: 'text.secondary' }} />

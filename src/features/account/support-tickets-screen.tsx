@@ -9,7 +9,8 @@ import AddCommentOutlined from '@mui/icons-material/AddCommentOutlined';
 import SupportAgentOutlined from '@mui/icons-material/SupportAgentOutlined';
 import { messagingRepositoryProvider } from '../../app/api/providers';
 import { PageFrame } from '../../app/page-frame';
-import { useAppNavigator } from '../../app/router';
+import { useAppNavigator } from '../../app/navigation';
+import { pathTo } from '../../app/paths';
 import { translate } from '../../app/translate';
 import { useAsyncValue } from '../../app/ui/async-value';
 import { AsyncListView } from '../../app/ui/async-views';
@@ -65,7 +66,7 @@ export function SupportTicketsScreen() {
             <Stack spacing="8px">
               {list.map((ticket) => (
                 <Card key={ticket.id}>
-                  <ListItemButton onClick={() => navigator.push(`/tickets/${ticket.id}`)}>
+                  <ListItemButton onClick={() => navigator.push(pathTo('/tickets/:id', { id: ticket.id }))}>
                     <ListItemText
                       primary={ticket.subject}
                       secondary={formatApiDateTime(ticket.created_at)}

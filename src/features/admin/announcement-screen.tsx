@@ -10,7 +10,7 @@ import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
 import Send from '@mui/icons-material/Send';
 import { messagingRepositoryProvider } from '../../app/api/providers';
 import { PageFrame } from '../../app/page-frame';
-import { useAppNavigator } from '../../app/router';
+import { useAppNavigator } from '../../app/navigation';
 import { useMounted } from '../../app/session/use-mounted';
 import { translate } from '../../app/translate';
 import { runAction, showSnackbar } from '../../app/ui/feedback';

@@ -19,7 +19,7 @@ describe('ClientBillingScreen', () => {
   });
 
   it('follows the current project on the client tab, without "New billing"', async () => {
-    await renderRoutes(commercialRoutes, '/billing', { role: 'owner' });
+    await renderRoutes(commercialRoutes, '/home', { role: 'owner' });
     expect(await screen.findByText('Client billing')).toBeInTheDocument();
     expect(await screen.findByText('To pay')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'New billing' })).not.toBeInTheDocument();

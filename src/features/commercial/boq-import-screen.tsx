@@ -14,7 +14,7 @@ import { bumpDataVersion } from '../../app/api/data-version';
 import { asInt } from '../../app/api/json';
 import { projectRepositoryProvider } from '../../app/api/providers';
 import { PageFrame } from '../../app/page-frame';
-import { useAppNavigator } from '../../app/router';
+import { useAppNavigator } from '../../app/navigation';
 import { translate } from '../../app/translate';
 import { useAsyncValue } from '../../app/ui/async-value';
 import { ErrorView } from '../../app/ui/async-views';

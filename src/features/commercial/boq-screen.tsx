@@ -24,7 +24,8 @@ import { projectRepositoryProvider } from '../../app/api/providers';
 import type { JsonMap } from '../../app/api/json';
 import { taxLabelProvider } from '../../app/business-rules';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
-import { useAppNavigator } from '../../app/router';
+import { useAppNavigator } from '../../app/navigation';
+import { pathTo } from '../../app/paths';
 import { currentUserProvider } from '../../app/session/session';
 import { useMounted } from '../../app/session/use-mounted';
 import { translate } from '../../app/translate';
@@ -299,7 +300,7 @@ export function BoqScreen({ projectId }: BoqScreenProps) {
       actions={() => (
         <>
           <AppBarAction title={translate('Export CSV')} icon={ShareOutlined} onClick={() => void exportCsv()} />
-          {canEdit && <AppBarAction title={translate('Import CSV')} icon={UploadFileOutlined} onClick={() => navigator.push(`/project/${projectId}/boq/import`)} />}
+          {canEdit && <AppBarAction title={translate('Import CSV')} icon={UploadFileOutlined} onClick={() => navigator.push(pathTo('/project/:pid/boq/import', { pid: projectId }))} />}
         </>
       )}
       fab={() => (canEdit ? <AddFab label={translate('Item')} onClick={() => void openItemForm(loaded, null)} /> : null)}

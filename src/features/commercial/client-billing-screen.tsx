@@ -15,7 +15,8 @@ import { billingStagesProvider } from '../../app/project/billing-stages';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
 import type { BillingStage } from '../../app/api/models/billing-stage';
 import type { Project } from '../../app/api/models/project';
-import { useAppNavigator } from '../../app/router';
+import { useAppNavigator } from '../../app/navigation';
+import { pathTo } from '../../app/paths';
 import { currentUserProvider } from '../../app/session/session';
 import { translate } from '../../app/translate';
 import { AsyncValueView } from '../../app/ui/async-views';
@@ -129,7 +130,7 @@ function BillingBody({ project }: { project: Project }) {
           ) : (
             <Stack spacing="8px" sx={{ mt: '12px' }}>
               {list.map((stage) => (
-                <StageCard key={stage.id} stage={stage} onOpen={() => navigator.push(`/project/${project.id}/billing/${stage.id}`)} />
+                <StageCard key={stage.id} stage={stage} onOpen={() => navigator.push(pathTo('/project/:pid/billing/:bid', { pid: project.id, bid: stage.id }))} />
               ))}
             </Stack>
           )}
@@ -147,7 +148,7 @@ export function ClientBillingScreen({ projectId }: ClientBillingScreenProps) {
     <ProjectPageScaffold
       projectId={projectId}
       title={translate('Client billing')}
-      fab={(project) => (mayEdit ? <AddFab label={translate('New billing')} onClick={() => navigator.push(`/project/${project.id}/billing/new`)} /> : null)}
+      fab={(project) => (mayEdit ? <AddFab label={translate('New billing')} onClick={() => navigator.push(pathTo('/project/:pid/billing/new', { pid: project.id }))} /> : null)}
       body={(project) => <BillingBody project={project} />}
     />
   );

@@ -9,7 +9,8 @@ import { red } from '@mui/material/colors';
 import ReceiptOutlined from '@mui/icons-material/ReceiptOutlined';
 import type { EarnedValue } from '../../app/api/models/project';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
-import { useAppNavigator } from '../../app/router';
+import { useAppNavigator } from '../../app/navigation';
+import { pathTo } from '../../app/paths';
 import { translate } from '../../app/translate';
 import { AsyncValueView, PullToRefresh } from '../../app/ui/async-views';
 import { useAsyncValue } from '../../app/ui/async-value';
@@ -136,7 +137,7 @@ export function CostControlScreen({ projectId }: CostControlScreenProps) {
     <ProjectPageScaffold
       projectId={projectId}
       title={translate('Cost control')}
-      actions={() => <AppBarAction title={translate('Cost entries')} icon={ReceiptOutlined} onClick={() => navigator.push(`/project/${projectId}/costs`)} />}
+      actions={() => <AppBarAction title={translate('Cost entries')} icon={ReceiptOutlined} onClick={() => navigator.push(pathTo('/project/:pid/costs', { pid: projectId }))} />}
       body={() => (
         <PullToRefresh onRefresh={() => refreshData(store)}>
           <PageList>

@@ -12,7 +12,8 @@ import type { JsonMap } from '../../app/api/json';
 import { financeRepositoryProvider } from '../../app/api/providers';
 import { financeSettingsProvider } from '../../app/business-rules';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
-import { useAppNavigator } from '../../app/router';
+import { useAppNavigator } from '../../app/navigation';
+import { pathTo } from '../../app/paths';
 import { translate } from '../../app/translate';
 import { asyncValueAtom } from '../../app/ui/async-value';
 import { DateField } from '../../app/ui/date-field';
@@ -125,7 +126,7 @@ export function NewSubcontractScreen({ projectId }: NewSubcontractScreenProps) {
       const created = await runActionWithResult(() => repository.createSubcontract(outcome.body), translate('Subcontract created'), stillShown);
       if (created === null || !stillShown()) return;
       bumpDataVersion(store);
-      navigator.replace(`/subcontract/${subcontractFromJson(created).id}`);
+      navigator.replace(pathTo('/subcontract/:id', { id: subcontractFromJson(created).id }));
     });
   };
 

@@ -12,7 +12,8 @@ import LockOpenOutlined from '@mui/icons-material/LockOpenOutlined';
 import { bumpDataVersion } from '../../app/api/data-version';
 import { financeRepositoryProvider } from '../../app/api/providers';
 import { PageFrame } from '../../app/page-frame';
-import { useAppNavigator } from '../../app/router';
+import { useAppNavigator } from '../../app/navigation';
+import { pathTo } from '../../app/paths';
 import { currentUserProvider } from '../../app/session/session';
 import { translate } from '../../app/translate';
 import { AsyncValueView, ErrorView, PullToRefresh } from '../../app/ui/async-views';
@@ -183,7 +184,7 @@ function SubcontractBody({ subcontract }: { subcontract: Subcontract }) {
       ) : (
         <Stack spacing="8px">
           {listed.map((certificate) => (
-            <CertificateCard key={certificate.id} certificate={certificate} onOpen={() => navigator.push(`/subcontract/${subcontract.id}/certificate/${certificate.id}`)} />
+            <CertificateCard key={certificate.id} certificate={certificate} onOpen={() => navigator.push(pathTo('/subcontract/:id/certificate/:cid', { id: subcontract.id, cid: certificate.id }))} />
           ))}
         </Stack>
       )}

@@ -11,7 +11,8 @@ import { indexById } from '../../app/api/index-by-id';
 import { ProjectScopedPage } from '../../app/project/project-page-scaffold';
 import { currentProjectProvider, projectsProvider } from '../../app/project/project-providers';
 import type { Project } from '../../app/api/models/project';
-import { useAppNavigator } from '../../app/router';
+import { useAppNavigator } from '../../app/navigation';
+import { pathTo } from '../../app/paths';
 import { currentUserProvider } from '../../app/session/session';
 import { translate } from '../../app/translate';
 import { AsyncListView } from '../../app/ui/async-views';
@@ -83,10 +84,10 @@ export function SubcontractsScreen({ projectId }: SubcontractsScreenProps) {
     <ProjectScopedPage
       projectId={projectId}
       title={translate('Subcontracts')}
-      actions={() => <AppBarAction title={translate('Subcontractors')} icon={EngineeringOutlined} onClick={() => navigator.push('/subcontractors')} />}
+      actions={() => <AppBarAction title={translate('Subcontractors')} icon={EngineeringOutlined} onClick={() => navigator.push(pathTo('/subcontractors'))} />}
       fab={() =>
         mayEdit && newProjectId !== null ? (
-          <AddFab label={translate('New subcontract')} onClick={() => navigator.push(`/project/${newProjectId}/subcontract/new`)} />
+          <AddFab label={translate('New subcontract')} onClick={() => navigator.push(pathTo('/project/:pid/subcontract/new', { pid: newProjectId }))} />
         ) : null
       }
       body={() => (
@@ -105,7 +106,7 @@ export function SubcontractsScreen({ projectId }: SubcontractsScreenProps) {
                     subcontract={subcontract}
                     subcontractor={subcontractorsById.get(subcontract.subcontractor_id)}
                     project={projectsById.get(subcontract.project_id)}
-                    onOpen={() => navigator.push(`/subcontract/${subcontract.id}`)}
+                    onOpen={() => navigator.push(pathTo('/subcontract/:id', { id: subcontract.id }))}
                   />
                 ))}
               </Stack>

@@ -1,5 +1,5 @@
-import { useLocation, type RouteObject } from 'react-router';
-import { numberedRoute } from '../../app/testing/screen-harness';
+import type { RouteObject } from 'react-router';
+import { elsewhereRoute, numberedRoute } from '../../app/testing/screen-harness';
 import { BoqImportScreen } from './boq-import-screen';
 import { BoqScreen } from './boq-screen';
 import { ClientBillingScreen } from './client-billing-screen';
@@ -14,13 +14,7 @@ import { SubcontractorsScreen } from './subcontractors-screen';
 import { SubcontractsScreen } from './subcontracts-screen';
 import { VariationOrdersScreen } from './variation-orders-screen';
 
-/** Any page the screens lead to that the test does not render itself. */
-function ElsewherePage() {
-  const { pathname } = useLocation();
-  return <p>page at {pathname}</p>;
-}
-
-/** The commercial pages as the app routes them, for the shared harness's `renderRoutes`. */
+/** The commercial pages as the app routes them (a home tab at "/home"), for the shared harness's `renderRoutes`. */
 export const commercialRoutes: RouteObject[] = [
   numberedRoute('/project/:pid/boq', (p) => <BoqScreen projectId={p.pid} />),
   numberedRoute('/project/:pid/boq/import', (p) => <BoqImportScreen projectId={p.pid} />),
@@ -33,9 +27,9 @@ export const commercialRoutes: RouteObject[] = [
   numberedRoute('/subcontract/:id', (p) => <SubcontractScreen subcontractId={p.id} />),
   numberedRoute('/subcontract/:id/certificate/:cid', (p) => <PaymentCertificateScreen subcontractId={p.id} certificateId={p.cid} />),
   numberedRoute('/subcontractors', () => <SubcontractorsScreen />),
-  numberedRoute('/billing', () => <ClientBillingScreen projectId={null} />),
+  numberedRoute('/home', () => <ClientBillingScreen projectId={null} />),
   numberedRoute('/project/:pid/billings', (p) => <ClientBillingScreen projectId={p.pid} />),
   numberedRoute('/project/:pid/billing/new', (p) => <NewBillingStageScreen projectId={p.pid} />),
   numberedRoute('/project/:pid/billing/:bid', (p) => <InvoiceScreen projectId={p.pid} stageId={p.bid} />),
-  { path: '*', element: <ElsewherePage /> },
+  elsewhereRoute('page at'),
 ];

@@ -50,7 +50,7 @@ describe('suppliers', () => {
 
 describe('Today view', () => {
   it('counts the own waiting reports, low stock and open incidents, and turns the log action by today\'s log', async () => {
-    const { user } = await renderPage('/today', {
+    const { user } = await renderPage('/home', {
       role: 'site',
       prepare: (demo) => {
         const store = demo.currentStore();
@@ -71,7 +71,7 @@ describe('Today view', () => {
     let failing = true;
     let release: () => void = () => {};
     const statsPath = '/projects/1/safety-stats';
-    await renderPage('/today', {
+    await renderPage('/home', {
       role: 'site',
       transport: (adapter) => async (config) => {
         if (config.url === statsPath && failing) throw new Error('No connection');

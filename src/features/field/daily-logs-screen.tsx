@@ -9,6 +9,7 @@ import { indigo, orange, teal } from '@mui/material/colors';
 import { alpha, useTheme } from '@mui/material/styles';
 import EditNote from '@mui/icons-material/EditNote';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
+import { pathTo } from '../../app/paths';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
 import { translate } from '../../app/translate';
 import { useAsyncValue } from '../../app/ui/async-value';
@@ -108,7 +109,7 @@ function WriteTodayFab({ projectId }: { projectId: number }) {
   const logs = useAsyncValue(dailyLogsProvider(projectId));
   if (!canEdit || todaysLog(logs.value ?? [], new Date())) return null;
   return (
-    <Fab variant="extended" color="primary" onClick={() => tools.navigator.push(`/project/${projectId}/log/new`)}>
+    <Fab variant="extended" color="primary" onClick={() => tools.navigator.push(pathTo('/project/:pid/log/new', { pid: projectId }))}>
       <EditNote sx={{ mr: 1 }} />
       {translate("Write today's log")}
     </Fab>

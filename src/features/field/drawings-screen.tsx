@@ -12,6 +12,7 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import Add from '@mui/icons-material/Add';
 import Architecture from '@mui/icons-material/Architecture';
+import { pathTo } from '../../app/paths';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
 import { translate } from '../../app/translate';
 import { useAsyncValue } from '../../app/ui/async-value';
@@ -83,7 +84,7 @@ function DrawingsBody({ projectId }: { projectId: number }) {
               itemKey={(drawing) => drawing.id}
               estimateSize={84}
               renderItem={(drawing) => (
-                <DrawingCard drawing={drawing} onOpen={() => tools.navigator.push(`/project/${projectId}/drawing/${drawing.id}`)} />
+                <DrawingCard drawing={drawing} onOpen={() => tools.navigator.push(pathTo('/project/:pid/drawing/:did', { pid: projectId, did: drawing.id }))} />
               )}
             />
           </Box>
@@ -104,7 +105,7 @@ export function DrawingsScreen({ projectId }: DrawingsScreenProps) {
       body={(project) => <DrawingsBody key={project.id} projectId={project.id} />}
       fab={(project) =>
         canEdit ? (
-          <Fab variant="extended" color="primary" onClick={() => tools.navigator.push(`/project/${project.id}/drawing/new`)}>
+          <Fab variant="extended" color="primary" onClick={() => tools.navigator.push(pathTo('/project/:pid/drawing/new', { pid: project.id }))}>
             <Add sx={{ mr: 1 }} />
             {translate('New drawing')}
           </Fab>

@@ -14,6 +14,7 @@ import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { indexById } from '../../app/api/index-by-id';
 import { procurementRepositoryProvider } from '../../app/api/providers';
 import { PageFrame } from '../../app/page-frame';
+import { pathTo } from '../../app/paths';
 import { projectsProvider } from '../../app/project/project-providers';
 import { currentUserProvider } from '../../app/session/session';
 import { translate } from '../../app/translate';
@@ -137,7 +138,7 @@ export function MaterialRequestScreen({ requestId }: MaterialRequestScreenProps)
             fullWidth
             variant="contained"
             startIcon={<ShoppingCart />}
-            onClick={() => tools.navigator.push(`/project/${request.project_id}/po/new?request=${request.id}`)}
+            onClick={() => tools.navigator.push(`${pathTo('/project/:pid/po/new', { pid: request.project_id })}?request=${request.id}`)}
             sx={{ mt: '14px', height: 52 }}
           >
             {translate('Create purchase order')}

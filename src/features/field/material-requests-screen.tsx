@@ -10,6 +10,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { indexById } from '../../app/api/index-by-id';
+import { pathTo } from '../../app/paths';
 import { projectsProvider } from '../../app/project/project-providers';
 import { translate } from '../../app/translate';
 import { useAsyncValue } from '../../app/ui/async-value';
@@ -72,11 +73,11 @@ export function MaterialRequestsScreen({ projectId }: MaterialRequestsScreenProp
       records={requests}
       onRetry={retry}
       statusFilters={statusFilters}
-      create={canEdit ? { label: translate('New request'), path: (id) => `/project/${id}/request/new` } : null}
+      create={canEdit ? { label: translate('New request'), path: (id) => pathTo('/project/:pid/request/new', { pid: id }) } : null}
       emptyText={translate('No material requests.')}
       emptyIcon={Inventory2Outlined}
       estimateSize={84}
-      recordPath={(request) => `/request/${request.id}`}
+      recordPath={(request) => pathTo('/request/:id', { id: request.id })}
       renderCard={(request, onOpen) => <RequestCard request={request} projectCode={projects.get(request.project_id)?.code} onOpen={onOpen} />}
     />
   );

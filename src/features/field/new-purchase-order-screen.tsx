@@ -15,6 +15,7 @@ import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import { procurementRepositoryProvider } from '../../app/api/providers';
 import { taxLabelProvider } from '../../app/business-rules';
 import type { Project } from '../../app/api/models/project';
+import { pathTo } from '../../app/paths';
 import { currentUserProvider } from '../../app/session/session';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
 import { translate } from '../../app/translate';
@@ -157,7 +158,7 @@ export function NewPurchaseOrderScreen({ projectId, requestId }: NewPurchaseOrde
     await send(
       async () => purchaseOrderFromJson(await repository.createPurchaseOrder(body)),
       translate('Purchase order created'),
-      (created) => tools.navigator.replace(`/po/${created.id}`),
+      (created) => tools.navigator.replace(pathTo('/po/:id', { id: created.id })),
     );
   };
 

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import { bumpDataVersion } from '../../app/api/data-version';
 import type { User } from '../../app/api/user';
-import { useAppNavigator } from '../../app/router';
+import { useAppNavigator } from '../../app/navigation';
 import { currentUserProvider } from '../../app/session/session';
 import { useMounted } from '../../app/session/use-mounted';
 import type { AsyncValue } from '../../app/ui/async-value';

@@ -12,6 +12,7 @@ import { indexById } from '../../app/api/index-by-id';
 import { procurementRepositoryProvider } from '../../app/api/providers';
 import { taxLabelProvider } from '../../app/business-rules';
 import { PageFrame } from '../../app/page-frame';
+import { pathTo } from '../../app/paths';
 import { projectsProvider } from '../../app/project/project-providers';
 import { currentUserProvider } from '../../app/session/session';
 import { translate } from '../../app/translate';
@@ -103,7 +104,7 @@ export function PurchaseOrderScreen({ orderId }: PurchaseOrderScreenProps) {
             fullWidth
             variant="contained"
             startIcon={<LocalShipping />}
-            onClick={() => tools.navigator.push(`/po/${order.id}/receive`)}
+            onClick={() => tools.navigator.push(pathTo('/po/:id/receive', { id: order.id }))}
             sx={{ height: 52 }}
           >
             {translate('Receive delivery')}

@@ -7,6 +7,7 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import { indexById } from '../../app/api/index-by-id';
+import { pathTo } from '../../app/paths';
 import { translate } from '../../app/translate';
 import { useAsyncValue } from '../../app/ui/async-value';
 import { StatusChip } from '../../app/ui/chips';
@@ -71,11 +72,11 @@ export function PurchaseOrdersScreen({ projectId }: PurchaseOrdersScreenProps) {
       records={orders}
       onRetry={retry}
       statusFilters={statusFilters}
-      create={canEdit ? { label: translate('New order'), path: (id) => `/project/${id}/po/new` } : null}
+      create={canEdit ? { label: translate('New order'), path: (id) => pathTo('/project/:pid/po/new', { pid: id }) } : null}
       emptyText={translate('No purchase orders.')}
       emptyIcon={ShoppingCartOutlined}
       estimateSize={96}
-      recordPath={(order) => `/po/${order.id}`}
+      recordPath={(order) => pathTo('/po/:id', { id: order.id })}
       renderCard={(order, onOpen) => <OrderCard order={order} supplierName={suppliers.get(order.supplier_id)?.name ?? ''} onOpen={onOpen} />}
     />
   );

@@ -13,6 +13,7 @@ import { green, orange, red } from '@mui/material/colors';
 import { alpha } from '@mui/material/styles';
 import ReportOutlined from '@mui/icons-material/ReportOutlined';
 import VerifiedUser from '@mui/icons-material/VerifiedUser';
+import { pathTo } from '../../app/paths';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
 import { translate } from '../../app/translate';
 import { useAnimatedValue } from '../../app/ui/animation';
@@ -149,7 +150,7 @@ function SafetyBody({ projectId }: { projectId: number }) {
               itemKey={(incident) => incident.id}
               estimateSize={96}
               renderItem={(incident) => (
-                <IncidentCard incident={incident} onOpen={() => tools.navigator.push(`/project/${projectId}/incident/${incident.id}`)} />
+                <IncidentCard incident={incident} onOpen={() => tools.navigator.push(pathTo('/project/:pid/incident/:iid', { pid: projectId, iid: incident.id }))} />
               )}
             />
           )
@@ -176,7 +177,7 @@ export function SafetyScreen({ projectId }: SafetyScreenProps) {
         canEdit ? (
           <Fab
             variant="extended"
-            onClick={() => tools.navigator.push(`/project/${projectId}/incident/new`)}
+            onClick={() => tools.navigator.push(pathTo('/project/:pid/incident/new', { pid: projectId }))}
             sx={{ bgcolor: red[700], color: '#fff', '&:hover': { bgcolor: red[800] } }}
           >
             <ReportOutlined sx={{ mr: 1 }} />

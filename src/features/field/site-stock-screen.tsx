@@ -13,6 +13,7 @@ import LocalShipping from '@mui/icons-material/LocalShipping';
 import WarehouseOutlined from '@mui/icons-material/WarehouseOutlined';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { procurementRepositoryProvider } from '../../app/api/providers';
+import { pathTo } from '../../app/paths';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
 import { translate } from '../../app/translate';
 import { useAsyncValue } from '../../app/ui/async-value';
@@ -145,7 +146,7 @@ export function SiteStockScreen({ projectId }: SiteStockScreenProps) {
       title={translate('Site stock')}
       actions={(project) => (
         <Tooltip title={translate('Purchase orders')}>
-          <IconButton color="inherit" aria-label={translate('Purchase orders')} onClick={() => tools.navigator.push(`/project/${project.id}/orders`)}>
+          <IconButton color="inherit" aria-label={translate('Purchase orders')} onClick={() => tools.navigator.push(pathTo('/project/:pid/orders', { pid: project.id }))}>
             <LocalShipping />
           </IconButton>
         </Tooltip>

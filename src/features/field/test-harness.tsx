@@ -1,5 +1,5 @@
-import { useLocation, type RouteObject } from 'react-router';
-import { numberedRoute, renderRoutes, type HarnessOptions } from '../../app/testing/screen-harness';
+import type { RouteObject } from 'react-router';
+import { elsewhereRoute, numberedRoute, renderRoutes, type HarnessOptions } from '../../app/testing/screen-harness';
 import { DailyLogsScreen } from './daily-logs-screen';
 import { DrawingScreen } from './drawing-screen';
 import { DrawingsScreen } from './drawings-screen';
@@ -20,30 +20,21 @@ import { SiteStockScreen } from './site-stock-screen';
 import { SuppliersScreen } from './suppliers-screen';
 import { TodayScreen } from './today-screen';
 
-/** Any page the screens lead to that the test does not render itself. */
-function ElsewherePage() {
-  const { pathname, search } = useLocation();
-  return <p>page at {pathname + search}</p>;
-}
-
+// The field pages as the app routes them; the site team's "Today" tab is shown on "/home".
 const routes: RouteObject[] = [
-  numberedRoute('/today', () => <TodayScreen />),
-  numberedRoute('/requests', () => <MaterialRequestsScreen projectId={0} />),
+  numberedRoute('/home', () => <TodayScreen />),
   numberedRoute('/project/:pid/requests', (p) => <MaterialRequestsScreen projectId={p.pid} />),
   numberedRoute('/project/:pid/request/new', (p) => <NewMaterialRequestScreen projectId={p.pid} />),
   numberedRoute('/request/:id', (p) => <MaterialRequestScreen requestId={p.id} />),
-  numberedRoute('/orders', () => <PurchaseOrdersScreen projectId={0} />),
   numberedRoute('/project/:pid/orders', (p) => <PurchaseOrdersScreen projectId={p.pid} />),
   numberedRoute('/project/:pid/po/new', (p, query) => (
     <NewPurchaseOrderScreen projectId={p.pid} requestId={query.has('request') ? Number(query.get('request')) : null} />
   )),
   numberedRoute('/po/:id', (p) => <PurchaseOrderScreen orderId={p.id} />),
   numberedRoute('/po/:id/receive', (p) => <ReceiveDeliveryScreen orderId={p.id} />),
-  numberedRoute('/stock', () => <SiteStockScreen projectId={null} />),
   numberedRoute('/project/:pid/stock', (p) => <SiteStockScreen projectId={p.pid} />),
   numberedRoute('/suppliers', () => <SuppliersScreen />),
   numberedRoute('/materials', () => <MaterialsScreen />),
-  numberedRoute('/logs', () => <DailyLogsScreen projectId={null} />),
   numberedRoute('/project/:pid/logs', (p) => <DailyLogsScreen projectId={p.pid} />),
   numberedRoute('/project/:pid/log/new', (p) => <NewDailyLogScreen projectId={p.pid} />),
   numberedRoute('/project/:pid/safety', (p) => <SafetyScreen projectId={p.pid} />),
@@ -52,7 +43,7 @@ const routes: RouteObject[] = [
   numberedRoute('/project/:pid/drawings', (p) => <DrawingsScreen projectId={p.pid} />),
   numberedRoute('/project/:pid/drawing/new', (p) => <NewDrawingScreen projectId={p.pid} />),
   numberedRoute('/project/:pid/drawing/:did', (p) => <DrawingScreen projectId={p.pid} drawingId={p.did} />),
-  { path: '*', element: <ElsewherePage /> },
+  elsewhereRoute('page at'),
 ];
 
 /** Renders a field page over the shared screen harness, signed in as the administrator unless told otherwise. */

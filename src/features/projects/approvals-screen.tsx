@@ -15,7 +15,8 @@ import { financeRepositoryProvider, projectRepositoryProvider, scheduleRepositor
 import type { User } from '../../app/api/user';
 import { ProjectScopedPage } from '../../app/project/project-page-scaffold';
 import { projectsProvider } from '../../app/project/project-providers';
-import { useAppNavigator } from '../../app/router';
+import { useAppNavigator } from '../../app/navigation';
+import { pathTo } from '../../app/paths';
 import { currentUserProvider } from '../../app/session/session';
 import { translate } from '../../app/translate';
 import { useAsyncValue } from '../../app/ui/async-value';
@@ -80,7 +81,7 @@ function MaterialRequestItem({ request, projectCode }: { request: PendingMateria
   const subtitle = [projectCode, translate('{n} line(s)', { n: request.lineCount }), ...(flagged ? [translate('over BoQ')] : [])].join(' · ');
   return (
     <Card>
-      <ListItemButton onClick={() => navigator.push(`/request/${request.id}`)}>
+      <ListItemButton onClick={() => navigator.push(pathTo('/request/:id', { id: request.id }))}>
         <ListItemIcon sx={{ minWidth: 40 }}>
           {flagged ? <WarningAmberOutlined sx={{ color: orange[800] }} /> : <Inventory2Outlined />}
         </ListItemIcon>

@@ -16,7 +16,8 @@ import SpeedOutlined from '@mui/icons-material/SpeedOutlined';
 import { brandNameProvider } from '../../app/business-profile';
 import { ProjectScopedPage } from '../../app/project/project-page-scaffold';
 import { projectTitle } from '../../app/project/project-switcher';
-import { useAppNavigator } from '../../app/router';
+import { useAppNavigator } from '../../app/navigation';
+import { pathTo } from '../../app/paths';
 import { currentUserProvider } from '../../app/session/session';
 import { translate } from '../../app/translate';
 import { useAsyncValue } from '../../app/ui/async-value';
@@ -119,14 +120,14 @@ function DashboardBody({ report }: { report: DashboardReport }) {
       <Box>
         {sectionHeader(translate('Waiting for a decision'))}
         <Stack direction="row" spacing="8px">
-          <CountCard icon={Inventory2Outlined} label={translate('Material requests')} count={report.pending_requests} onTap={() => navigator.push('/approvals')} />
-          <CountCard icon={FormatQuoteOutlined} label={translate('Certificates')} count={report.pending_certificates} onTap={() => navigator.push('/approvals')} />
+          <CountCard icon={Inventory2Outlined} label={translate('Material requests')} count={report.pending_requests} onTap={() => navigator.push(pathTo('/approvals'))} />
+          <CountCard icon={FormatQuoteOutlined} label={translate('Certificates')} count={report.pending_certificates} onTap={() => navigator.push(pathTo('/approvals'))} />
           <CountCard
             icon={HealthAndSafetyOutlined}
             label={translate('Open incidents')}
             count={report.open_incidents}
             urgent={report.open_incidents >= 1}
-            onTap={() => navigator.push(`/project/${safetyProjectId}/safety`)}
+            onTap={() => navigator.push(pathTo('/project/:pid/safety', { pid: safetyProjectId }))}
           />
         </Stack>
       </Box>
@@ -134,7 +135,7 @@ function DashboardBody({ report }: { report: DashboardReport }) {
         {sectionHeader(translate('Projects'))}
         <Stack spacing="8px">
           {report.projects.map((row) => (
-            <DashboardProjectCard key={row.id} row={row} onTap={() => navigator.push(`/project/${row.id}`)} />
+            <DashboardProjectCard key={row.id} row={row} onTap={() => navigator.push(pathTo('/project/:pid', { pid: row.id }))} />
           ))}
         </Stack>
       </Box>

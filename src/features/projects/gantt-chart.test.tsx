@@ -21,7 +21,7 @@ const schedule = projectScheduleFromJson({
 async function renderChart() {
   const taps: Task[] = [];
   const rendered = await renderScreen(
-    '/chart',
+    '/project/1/schedule',
     <div data-testid="page" style={{ overflowY: 'auto' }}>
       <GanttChart schedule={schedule} onTaskTap={(task) => taps.push(task)} />
     </div>,

@@ -15,7 +15,8 @@ import { bumpDataVersion } from '../../app/api/data-version';
 import { projectRepositoryProvider } from '../../app/api/providers';
 import { financeSettingsProvider, taxLabelProvider } from '../../app/business-rules';
 import { ProjectScopedPage } from '../../app/project/project-page-scaffold';
-import { useAppNavigator } from '../../app/router';
+import { useAppNavigator } from '../../app/navigation';
+import { pathTo } from '../../app/paths';
 import { translate } from '../../app/translate';
 import { asyncValueAtom } from '../../app/ui/async-value';
 import { DateField } from '../../app/ui/date-field';
@@ -102,7 +103,7 @@ export function NewProjectScreen() {
       );
       if (created === null || !stillShown()) return;
       bumpDataVersion(store);
-      navigator.replace(`/project/${created.id}`);
+      navigator.replace(pathTo('/project/:pid', { pid: created.id }));
     });
   };
 

@@ -10,7 +10,8 @@ import PhotoCameraOutlined from '@mui/icons-material/PhotoCameraOutlined';
 import { scheduleRepositoryProvider } from '../../app/api/providers';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
 import type { Project } from '../../app/api/models/project';
-import { useAppNavigator } from '../../app/router';
+import { useAppNavigator } from '../../app/navigation';
+import { pathTo } from '../../app/paths';
 import { currentUserProvider } from '../../app/session/session';
 import { translate } from '../../app/translate';
 import { useAsyncValue, type AsyncValue } from '../../app/ui/async-value';
@@ -118,7 +119,7 @@ function ProgressBody({ project, canReport, isManager }: { project: Project; can
             <Stack spacing="8px">
               {tasks.map((task) => (
                 <Card key={task.id}>
-                  <ListItemButton onClick={() => navigator.push(`/project/${project.id}/progress/update/${task.id}`)} sx={{ gap: '12px' }}>
+                  <ListItemButton onClick={() => navigator.push(pathTo('/project/:pid/progress/update/:tid', { pid: project.id, tid: task.id }))} sx={{ gap: '12px' }}>
                     <Box sx={{ flex: 1, minWidth: 0 }}>
                       <Typography sx={{ fontWeight: 800, fontSize: 14, mb: '4px' }}>{task.name}</Typography>
                       <ProgressBar actual={task.progress} planned={task.planned_progress} />

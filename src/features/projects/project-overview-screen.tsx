@@ -8,7 +8,8 @@ import { billingStagesProvider } from '../../app/project/billing-stages';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
 import type { BillingStage } from '../../app/api/models/billing-stage';
 import type { Project } from '../../app/api/models/project';
-import { useAppNavigator } from '../../app/router';
+import { useAppNavigator } from '../../app/navigation';
+import { pathTo } from '../../app/paths';
 import { translate } from '../../app/translate';
 import { useAsyncValue, type AsyncValue } from '../../app/ui/async-value';
 import { isBehindPlan } from '../../app/ui/charts/chart-geometry';
@@ -105,7 +106,7 @@ function OverviewBody({ project }: { project: Project }) {
           {labelValueRow(translate('Paid so far'), formatMoney(paid), { color: green[700] })}
           {labelValueRow(translate('Invoice to pay'), formatMoney(due), { color: due >= 1 ? orange[800] : undefined })}
           <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: '4px' }}>
-            <Button startIcon={<ReceiptLongOutlined />} onClick={() => navigator.push(`/project/${project.id}/billings`)}>
+            <Button startIcon={<ReceiptLongOutlined />} onClick={() => navigator.push(pathTo('/project/:pid/billings', { pid: project.id }))}>
               {translate('Open billing')}
             </Button>
           </Box>

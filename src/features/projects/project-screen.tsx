@@ -40,7 +40,7 @@ import {
   type EarnedValue,
   type Project,
 } from '../../app/api/models/project';
-import { useAppNavigator } from '../../app/router';
+import { useAppNavigator } from '../../app/navigation';
 import { currentUserProvider } from '../../app/session/session';
 import { useMounted } from '../../app/session/use-mounted';
 import { translate } from '../../app/translate';

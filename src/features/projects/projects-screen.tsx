@@ -15,7 +15,8 @@ import HolidayVillageOutlined from '@mui/icons-material/HolidayVillageOutlined';
 import { ProjectScopedPage } from '../../app/project/project-page-scaffold';
 import { projectsProvider } from '../../app/project/project-providers';
 import type { Project } from '../../app/api/models/project';
-import { useAppNavigator } from '../../app/router';
+import { useAppNavigator } from '../../app/navigation';
+import { pathTo } from '../../app/paths';
 import { currentUserProvider } from '../../app/session/session';
 import { translate } from '../../app/translate';
 import { useAsyncValue } from '../../app/ui/async-value';
@@ -100,7 +101,7 @@ export function ProjectsScreen() {
       title={translate('Projects')}
       fab={() =>
         user?.isManager ? (
-          <Fab variant="extended" color="primary" onClick={() => navigator.push('/projects/new')} sx={{ textTransform: 'none' }}>
+          <Fab variant="extended" color="primary" onClick={() => navigator.push(pathTo('/projects/new'))} sx={{ textTransform: 'none' }}>
             <Add sx={{ mr: 1 }} />
             {translate('New project')}
           </Fab>
@@ -132,7 +133,7 @@ export function ProjectsScreen() {
             builder={(list) => (
               <Stack spacing="10px" sx={{ px: '12px' }}>
                 {list.map((project) => (
-                  <ProjectCard key={project.id} project={project} onTap={() => navigator.push(`/project/${project.id}`)} />
+                  <ProjectCard key={project.id} project={project} onTap={() => navigator.push(pathTo('/project/:pid', { pid: project.id }))} />
                 ))}
               </Stack>
             )}

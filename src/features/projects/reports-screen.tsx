@@ -13,7 +13,8 @@ import ShareOutlined from '@mui/icons-material/ShareOutlined';
 import { projectRepositoryProvider } from '../../app/api/providers';
 import { ProjectScopedPage } from '../../app/project/project-page-scaffold';
 import { projectTitle } from '../../app/project/project-switcher';
-import { useAppNavigator } from '../../app/router';
+import { useAppNavigator } from '../../app/navigation';
+import { pathTo } from '../../app/paths';
 import { useMounted } from '../../app/session/use-mounted';
 import { translate } from '../../app/translate';
 import { useAsyncValue } from '../../app/ui/async-value';
@@ -68,7 +69,7 @@ function ProjectRow({ row }: { row: DashboardProjectRow }) {
       </Box>
       <ProgressBar actual={row.actual_percent} planned={row.planned_percent} />
       <Stack direction="row" spacing="4px" sx={{ mt: '6px' }}>
-        <Button size="small" startIcon={<OpenInNew />} onClick={() => navigator.push(`/project/${row.id}`)}>
+        <Button size="small" startIcon={<OpenInNew />} onClick={() => navigator.push(pathTo('/project/:pid', { pid: row.id }))}>
           {translate('Open')}
         </Button>
         <Button size="small" startIcon={<DownloadOutlined />} disabled={exporting} onClick={() => void exportBoq()}>

@@ -15,7 +15,8 @@ import ShowChartOutlined from '@mui/icons-material/ShowChartOutlined';
 import { bumpDataVersion } from '../../app/api/data-version';
 import { scheduleRepositoryProvider } from '../../app/api/providers';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
-import { useAppNavigator } from '../../app/router';
+import { useAppNavigator } from '../../app/navigation';
+import { pathTo } from '../../app/paths';
 import { currentUserProvider } from '../../app/session/session';
 import { useMounted } from '../../app/session/use-mounted';
 import { translate } from '../../app/translate';
@@ -100,7 +101,7 @@ function TaskCards({ tasks, onTap }: { tasks: readonly Task[]; onTap: (task: Tas
 
 function ScheduleBody({ schedule, projectId }: { schedule: ProjectSchedule; projectId: number }) {
   const navigator = useAppNavigator();
-  const openTask = useCallback((task: Task) => navigator.push(`/project/${projectId}/task/${task.id}`), [navigator, projectId]);
+  const openTask = useCallback((task: Task) => navigator.push(pathTo('/project/:pid/task/:tid', { pid: projectId, tid: task.id })), [navigator, projectId]);
   return (
     <Stack spacing="12px" sx={{ p: '12px', pb: '90px' }}>
       <SummaryCard schedule={schedule} />
@@ -154,7 +155,7 @@ export function ScheduleScreen({ projectId }: ScheduleScreenProps) {
       title={translate('Schedule')}
       actions={() => (
         <Tooltip title={translate('S-curve')}>
-          <IconButton color="inherit" aria-label={translate('S-curve')} onClick={() => navigator.push(`/project/${projectId}/scurve`)}>
+          <IconButton color="inherit" aria-label={translate('S-curve')} onClick={() => navigator.push(pathTo('/project/:pid/scurve', { pid: projectId }))}>
             <ShowChartOutlined />
           </IconButton>
         </Tooltip>

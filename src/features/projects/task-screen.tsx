@@ -22,7 +22,8 @@ import SubdirectoryArrowRight from '@mui/icons-material/SubdirectoryArrowRight';
 import { bumpDataVersion } from '../../app/api/data-version';
 import { scheduleRepositoryProvider } from '../../app/api/providers';
 import type { User } from '../../app/api/user';
-import { useAppNavigator } from '../../app/router';
+import { useAppNavigator } from '../../app/navigation';
+import { pathTo } from '../../app/paths';
 import { currentUserProvider } from '../../app/session/session';
 import { useMounted } from '../../app/session/use-mounted';
 import { translate } from '../../app/translate';
@@ -160,7 +161,7 @@ function TaskBody({ schedule, task, projectId, rights }: { schedule: ProjectSche
         <Button
           variant="contained"
           startIcon={<AddAPhotoOutlined />}
-          onClick={() => navigator.push(`/project/${projectId}/progress/update/${task.id}`)}
+          onClick={() => navigator.push(pathTo('/project/:pid/progress/update/:tid', { pid: projectId, tid: task.id }))}
           sx={{ height: 50 }}
         >
           {translate('Report progress')}
@@ -210,7 +211,7 @@ function TaskBody({ schedule, task, projectId, rights }: { schedule: ProjectSche
           <Stack spacing="6px">
             {successors.map((successor) => (
               <Card key={successor.id}>
-                <ListItemButton dense onClick={() => navigator.replace(`/project/${projectId}/task/${successor.id}`)}>
+                <ListItemButton dense onClick={() => navigator.replace(pathTo('/project/:pid/task/:tid', { pid: projectId, tid: successor.id }))}>
                   <ListItemIcon sx={{ minWidth: 34 }}>
                     <ArrowForward fontSize="small" />
                   </ListItemIcon>
