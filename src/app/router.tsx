@@ -21,6 +21,7 @@ import { sessionProvider, type SessionState } from './session/session';
 import { settingsProvider } from './settings';
 import { ErrorView } from './ui/async-views';
 import { PageLoading } from './ui/page-loading';
+import { typedWholeNumber } from './ui/typed-numbers';
 
 /**
  * Where the app sends a location, given the session and the onboarding flag: the splash while the
@@ -41,9 +42,8 @@ export function appRedirect(location: string, session: SessionState, onboardingD
 
 /** Reads a whole decimal number strictly ("12abc", "", "1.5" are not numbers); null otherwise. */
 export function parseIntStrict(text: string | null | undefined): number | null {
-  if (text === null || text === undefined || !/^[+-]?\d+$/.test(text)) return null;
-  const value = Number(text);
-  return Number.isSafeInteger(value) ? value : null;
+  // A path or query value is taken as it stands: blanks around it make it no number.
+  return text !== null && text !== undefined && text === text.trim() ? typedWholeNumber(text) : null;
 }
 
 /** A path parameter that is missing or not a whole number. */
