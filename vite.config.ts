@@ -2,12 +2,14 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { axiosWithoutAdapters } from './scripts/axios-without-adapters';
+import { muiWithoutCssVars } from './scripts/mui-without-css-vars';
 import { startScreenPreload } from './scripts/start-screen-preload';
 
 export default defineConfig({
   plugins: [
     react(),
     axiosWithoutAdapters(),
+    muiWithoutCssVars(),
     startScreenPreload(),
     VitePWA({
       registerType: 'autoUpdate',
