@@ -1,3 +1,4 @@
+import { atom } from 'jotai';
 import { atomFamily, atomWithRefresh } from 'jotai/utils';
 import { dataVersionProvider } from '../../app/api/data-version';
 import {
@@ -9,8 +10,8 @@ import {
 } from '../../app/api/providers';
 import { projectsProvider } from '../../app/project/project-providers';
 import { currentUserProvider } from '../../app/session/session';
-import { loadApprovals } from './approvals-loader';
-import { emptyInbox, type ApprovalsInbox } from './approvals-records';
+import { noApprovals, startApprovals, type ApprovalsLoad } from './approvals-loader';
+import type { ApprovalsInbox } from './approvals-records';
 import {
   billingStageSummaryFromJson,
   dashboardReportFromJson,
@@ -61,12 +62,12 @@ export const billingStagesProvider = atomFamily((projectId: number) =>
   }),
 );
 
-/** Everything waiting for the signed-in user's decision; nothing, without a request, when nobody is signed in. */
-export const approvalsProvider = atomWithRefresh(async (get): Promise<ApprovalsInbox> => {
+/** Everything waiting for the signed-in user's decision, part by part as it arrives; nothing, without a request, when nobody is signed in. */
+export const approvalsLoadProvider = atomWithRefresh((get): ApprovalsLoad => {
   get(dataVersionProvider);
   const user = get(currentUserProvider);
-  if (!user) return emptyInbox;
-  return loadApprovals(user, get(projectsProvider), {
+  if (!user) return noApprovals;
+  return startApprovals(user, get(projectsProvider), {
     schedule: get(scheduleRepositoryProvider),
     site: get(siteRepositoryProvider),
     procurement: get(procurementRepositoryProvider),
@@ -74,3 +75,6 @@ export const approvalsProvider = atomWithRefresh(async (get): Promise<ApprovalsI
     projects: get(projectRepositoryProvider),
   });
 });
+
+/** Everything waiting for the signed-in user's decision, once all of it has arrived. */
+export const approvalsProvider = atom((get): Promise<ApprovalsInbox> => get(approvalsLoadProvider).inbox);
