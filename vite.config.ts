@@ -2,12 +2,14 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { axiosWithoutAdapters } from './scripts/axios-without-adapters';
+import { muiWithoutCssVars } from './scripts/mui-without-css-vars';
 import { startScreenPreload } from './scripts/start-screen-preload';
 
 export default defineConfig({
   plugins: [
     react(),
     axiosWithoutAdapters(),
+    muiWithoutCssVars(),
     startScreenPreload(),
     VitePWA({
       registerType: 'autoUpdate',
@@ -30,7 +32,9 @@ export default defineConfig({
     }),
   ],
   // Maps stay beside the chunks, unreferenced: the bench names the code behind its CPU samples with them.
-  build: { sourcemap: 'hidden' },
+  // No preload helper: its table of every lazy chunk's imports would ride in the main chunk, while the first
+  // screen's chunks are preloaded by index.html and later chunks come from the service worker's cache.
+  build: { sourcemap: 'hidden', modulePreload: false },
   preview: { port: 4173, strictPort: true },
   test: {
     globals: true,

@@ -11,9 +11,14 @@ export type DataAtom<T> = WritableAtom<Promise<T>, [], void>;
  * data-version change (a write, a pull to refresh, a new session) and when set with no value.
  */
 export function dataAtom<T>(load: (get: Getter) => Promise<T>): DataAtom<T> {
-  return atomWithRefresh(async (get) => {
+  return dataValueAtom(load);
+}
+
+/** `dataAtom` for a value that holds its own promises, such as a load whose parts arrive one by one. */
+export function dataValueAtom<T>(start: (get: Getter) => T): WritableAtom<T, [], void> {
+  return atomWithRefresh((get) => {
     get(dataVersionProvider);
-    return load(get);
+    return start(get);
   });
 }
 

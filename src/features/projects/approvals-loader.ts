@@ -9,6 +9,7 @@ import type { Project } from '../../app/api/models/project';
 import {
   certificateSummaryFromJson,
   drawingSummaryFromJson,
+  emptyInbox,
   pendingMaterialRequestFromJson,
   subcontractSummaryFromJson,
   variationOrderSummaryFromJson,
@@ -95,25 +96,80 @@ async function submittedRequests(sources: ApprovalSources): Promise<PendingMater
   return (await sources.procurement.listMaterialRequests({ status: 'submitted' })).map(pendingMaterialRequestFromJson);
 }
 
+/** The inbox's parts, each settling once its own requests are answered. */
+export interface ApprovalsLoad {
+  readonly progressReports: Promise<PendingProgressReport[]>;
+  readonly materialRequests: Promise<PendingMaterialRequest[]>;
+  readonly certificates: Promise<PendingCertificate[]>;
+  readonly revisions: Promise<PendingRevision[]>;
+  readonly variationOrders: Promise<PendingVariationOrder[]>;
+  readonly projectsById: Promise<ReadonlyMap<number, Project>>;
+  /** The whole inbox; it fails when any request fails. */
+  readonly inbox: Promise<ApprovalsInbox>;
+}
+
+export type ArrivedParts = { -readonly [Key in Exclude<keyof ApprovalsLoad, 'inbox'>]?: Awaited<ApprovalsLoad[Key]> };
+
 /**
  * Gathers what waits for the user's decision, asking every source at once; the groups keep their order
  * (project list order, then each source's own). Progress reports, revisions and variation orders come from
  * projects not completed; certificates and material requests from every project. Any refusal fails the inbox.
  */
-export async function loadApprovals(user: User, projectsAnswer: Promise<readonly Project[]>, sources: ApprovalSources): Promise<ApprovalsInbox> {
+export function startApprovals(user: User, projectsAnswer: Promise<readonly Project[]>, sources: ApprovalSources): ApprovalsLoad {
   const open = (projects: readonly Project[]) => projects.filter((project) => project.status !== 'completed');
-  const [projects, items, certificateItems, requestItems] = await Promise.all([
-    projectsAnswer,
-    projectsAnswer.then((projects) => Promise.all(open(projects).map((project) => projectItems(project, user, sources)))),
-    user.canAccessSection('subcontracts') ? submittedCertificates(sources) : Promise.resolve([]),
-    user.canAccessSection('requests') ? submittedRequests(sources) : Promise.resolve([]),
-  ]);
-  return {
-    progressReports: items.flatMap((item) => item.progressReports),
-    materialRequests: requestItems,
-    certificates: certificateItems,
-    revisions: items.flatMap((item) => item.revisions),
-    variationOrders: items.flatMap((item) => item.variationOrders),
-    projectsById: new Map(projects.map((project) => [project.id, project])),
+  const items = projectsAnswer.then((projects) => Promise.all(open(projects).map((project) => projectItems(project, user, sources))));
+  const parts = {
+    progressReports: items.then((all) => all.flatMap((item) => item.progressReports)),
+    materialRequests: user.canAccessSection('requests') ? submittedRequests(sources) : Promise.resolve([]),
+    certificates: user.canAccessSection('subcontracts') ? submittedCertificates(sources) : Promise.resolve([]),
+    revisions: items.then((all) => all.flatMap((item) => item.revisions)),
+    variationOrders: items.then((all) => all.flatMap((item) => item.variationOrders)),
+    projectsById: projectsAnswer.then((projects): ReadonlyMap<number, Project> => new Map(projects.map((project) => [project.id, project]))),
   };
+  const inbox = Promise.all([parts.progressReports, parts.materialRequests, parts.certificates, parts.revisions, parts.variationOrders, parts.projectsById]).then(
+    ([progressReports, materialRequests, certificates, revisions, variationOrders, projectsById]): ApprovalsInbox => ({
+      progressReports,
+      materialRequests,
+      certificates,
+      revisions,
+      variationOrders,
+      projectsById,
+    }),
+  );
+  return { ...parts, inbox };
+}
+
+/** Nobody's inbox: everything empty, without a request. */
+export const noApprovals: ApprovalsLoad = {
+  progressReports: Promise.resolve([]),
+  materialRequests: Promise.resolve([]),
+  certificates: Promise.resolve([]),
+  revisions: Promise.resolve([]),
+  variationOrders: Promise.resolve([]),
+  projectsById: Promise.resolve(emptyInbox.projectsById),
+  inbox: Promise.resolve(emptyInbox),
+};
+
+/**
+ * The inbox as far as it can be drawn from the parts that have arrived: the groups in their order up to the
+ * first one still missing, so nothing drawn moves down later. Undefined while those groups hold no item, since
+ * the inbox could still turn out empty.
+ */
+export function arrivedInbox(parts: ArrivedParts): ApprovalsInbox | undefined {
+  let complete = true;
+  const upTo = <T>(group: readonly T[] | undefined): readonly T[] => {
+    complete &&= group !== undefined;
+    return complete && group ? group : [];
+  };
+  const inbox: ApprovalsInbox = {
+    progressReports: upTo(parts.progressReports),
+    // The requests show their projects' codes.
+    materialRequests: upTo(parts.projectsById && parts.materialRequests),
+    certificates: upTo(parts.certificates),
+    revisions: upTo(parts.revisions),
+    variationOrders: upTo(parts.variationOrders),
+    projectsById: parts.projectsById ?? emptyInbox.projectsById,
+  };
+  const items = inbox.progressReports.length + inbox.materialRequests.length + inbox.certificates.length + inbox.revisions.length + inbox.variationOrders.length;
+  return items === 0 ? undefined : inbox;
 }

@@ -2,7 +2,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { setTransportDelay } from '../../demo-server';
 import type { DemoRole } from '../../app/session/demo-credentials';
-import { renderScreen, type ScreenOptions } from '../../app/testing/screen-harness';
+import { failingGets, renderScreen, type ScreenOptions } from '../../app/testing/screen-harness';
 import { ApprovalsScreen } from './approvals-screen';
 
 afterEach(() => setTransportDelay(0));
@@ -16,6 +16,8 @@ const withRevisionForReview: ScreenOptions['prepare'] = (server) => {
 function renderInbox(role: DemoRole, prepare: ScreenOptions['prepare'] = withRevisionForReview) {
   return renderScreen('/approvals', <ApprovalsScreen />, { role, prepare });
 }
+
+const headings = () => screen.getAllByRole('heading', { level: 2 }).map((heading) => heading.textContent);
 
 const card = (text: string) => screen.getByText(text).closest('.MuiCard-root') as HTMLElement;
 
@@ -72,6 +74,32 @@ describe('ApprovalsScreen', () => {
     });
     await screen.findByText('Material requests (1)');
     expect(screen.getAllByRole('heading', { level: 2 }).map((heading) => heading.textContent)).toEqual(['Material requests (1)', 'Payment certificates (1)']);
+  });
+
+  it('draws the groups whose answers are in while a later group still waits, in order and without moving', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await renderScreen('/approvals', <ApprovalsScreen />, {
+      role: 'pm',
+      prepare: withRevisionForReview,
+      transport: (adapter) => async (config) => {
+        if (config.url?.endsWith('/certificates')) await held;
+        return adapter(config);
+      },
+    });
+    await screen.findByText('Material requests (1)');
+    // The revisions and orders are in too, but they come after the certificates.
+    expect(headings()).toEqual(['Progress reports (1)', 'Material requests (1)']);
+    expect(screen.queryByText('Nothing is waiting for you.')).not.toBeInTheDocument();
+    release();
+    await screen.findByText('Payment certificates (1)');
+    expect(headings()).toEqual(['Progress reports (1)', 'Material requests (1)', 'Payment certificates (1)', 'Drawing revisions (1)', 'Variation orders (1)']);
+  });
+
+  it('fails the whole inbox when a later group fails, even after the first groups were drawn', async () => {
+    await renderScreen('/approvals', <ApprovalsScreen />, { role: 'pm', transport: failingGets(['/subcontracts/1/certificates']) });
+    expect(await screen.findByRole('alert')).toHaveTextContent('Demo backend error: broken');
+    expect(screen.queryByText('Progress reports (1)')).not.toBeInTheDocument();
   });
 
   it('says when nothing waits', async () => {

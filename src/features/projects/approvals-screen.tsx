@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
@@ -19,7 +19,7 @@ import { useAppNavigator } from '../../app/navigation';
 import { pathTo } from '../../app/paths';
 import { currentUserProvider } from '../../app/session/session';
 import { translate } from '../../app/translate';
-import { useAsyncValue } from '../../app/ui/async-value';
+import { asyncData, asyncReloading, useAsyncValue, type AsyncValue } from '../../app/ui/async-value';
 import { AsyncValueView, EmptyState } from '../../app/ui/async-views';
 import { StatusChip } from '../../app/ui/chips';
 import { FieldKind, showFormDialog } from '../../app/ui/form-dialog';
@@ -36,7 +36,8 @@ import type {
 } from './approvals-records';
 import { DecisionRow, useDecision } from './decision-row';
 import { progressStepText } from './percent-text';
-import { approvalsProvider } from './providers';
+import { arrivedInbox, type ArrivedParts } from './approvals-loader';
+import { approvalsLoadProvider, approvalsProvider } from './providers';
 import { ReportEvidence } from './report-card';
 
 function ItemCard({ title, trailing, children }: { title: string; trailing?: ReactNode; children?: ReactNode }) {
@@ -202,11 +203,43 @@ function InboxBody({ inbox, user }: { inbox: ApprovalsInbox; user: User | null }
   );
 }
 
+/**
+ * The inbox while its first load is under way, drawn group by group as the parts arrive; the full inbox once
+ * there (a reload keeps the previous one until the next is complete).
+ */
+function useArrivingInbox(): AsyncValue<ApprovalsInbox> {
+  const store = useStore();
+  const inbox = useAsyncValue(approvalsProvider);
+  const firstLoad = !inbox.hasValue && !inbox.hasError;
+  const [early, setEarly] = useState<ApprovalsInbox>();
+  useEffect(() => {
+    if (!firstLoad) return;
+    const load = store.get(approvalsLoadProvider);
+    let current = true;
+    const parts: ArrivedParts = {};
+    const take = <Key extends keyof ArrivedParts>(key: Key) =>
+      void load[key].then(
+        (value) => {
+          parts[key] = value as ArrivedParts[Key];
+          if (current) setEarly(arrivedInbox(parts));
+        },
+        // A failure reaches the screen through the whole inbox.
+        () => undefined,
+      );
+    (['progressReports', 'materialRequests', 'certificates', 'revisions', 'variationOrders', 'projectsById'] as const).forEach(take);
+    return () => {
+      current = false;
+    };
+  }, [store, firstLoad]);
+  if (!firstLoad || early === undefined) return inbox;
+  return asyncReloading(asyncData(early));
+}
+
 /** Everything across the projects that waits for a decision, decided right here where the user may. */
 export function ApprovalsScreen() {
   const user = useAtomValue(currentUserProvider);
-  const inbox = useAsyncValue(approvalsProvider);
-  const refreshInbox = useSetAtom(approvalsProvider);
+  const inbox = useArrivingInbox();
+  const refreshInbox = useSetAtom(approvalsLoadProvider);
   const refreshProjects = useSetAtom(projectsProvider);
   // The inbox shares the project list; a failed list is fetched again too.
   const retry = () => {

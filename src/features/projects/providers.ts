@@ -1,4 +1,5 @@
-import { dataAtom, dataAtomFamily } from '../../app/api/data-atoms';
+import { atom } from 'jotai';
+import { dataAtom, dataAtomFamily, dataValueAtom } from '../../app/api/data-atoms';
 import {
   financeRepositoryProvider,
   procurementRepositoryProvider,
@@ -8,8 +9,8 @@ import {
 } from '../../app/api/providers';
 import { projectsProvider } from '../../app/project/project-providers';
 import { currentUserProvider } from '../../app/session/session';
-import { loadApprovals } from './approvals-loader';
-import { emptyInbox, type ApprovalsInbox } from './approvals-records';
+import { noApprovals, startApprovals, type ApprovalsLoad } from './approvals-loader';
+import type { ApprovalsInbox } from './approvals-records';
 import {
   dashboardReportFromJson,
   progressReportFromJson,
@@ -41,11 +42,11 @@ export const dashboardProvider = dataAtom(async (get): Promise<DashboardReport> 
 });
 
 
-/** Everything waiting for the signed-in user's decision; nothing, without a request, when nobody is signed in. */
-export const approvalsProvider = dataAtom(async (get): Promise<ApprovalsInbox> => {
+/** Everything waiting for the signed-in user's decision, part by part as it arrives; nothing, without a request, when nobody is signed in. */
+export const approvalsLoadProvider = dataValueAtom((get): ApprovalsLoad => {
   const user = get(currentUserProvider);
-  if (!user) return emptyInbox;
-  return loadApprovals(user, get(projectsProvider), {
+  if (!user) return noApprovals;
+  return startApprovals(user, get(projectsProvider), {
     schedule: get(scheduleRepositoryProvider),
     site: get(siteRepositoryProvider),
     procurement: get(procurementRepositoryProvider),
@@ -53,3 +54,6 @@ export const approvalsProvider = dataAtom(async (get): Promise<ApprovalsInbox> =
     projects: get(projectRepositoryProvider),
   });
 });
+
+/** Everything waiting for the signed-in user's decision, once all of it has arrived. */
+export const approvalsProvider = atom((get): Promise<ApprovalsInbox> => get(approvalsLoadProvider).inbox);
