@@ -32,9 +32,7 @@ export default defineConfig({
     }),
   ],
   // Maps stay beside the chunks, unreferenced: the bench names the code behind its CPU samples with them.
-  // No preload helper: its table of every lazy chunk's imports would ride in the main chunk, while the first
-  // screen's chunks are preloaded by index.html and later chunks come from the service worker's cache.
-  build: { sourcemap: 'hidden', modulePreload: false },
+  build: { sourcemap: 'hidden' },
   preview: { port: 4173, strictPort: true },
   test: {
     globals: true,
