@@ -4,12 +4,13 @@
 //  - reloading to the sign-in screen: JavaScript loaded until it has settled (demo server included), when it is
 //    painted, whether the first paint already shows it, and the longest demo-server task before that paint;
 //  - reopening the app signed in: the blocking time of the long tasks until the dashboard is painted.
-import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { chromiumPath } from './chromium-path';
+import { median } from './median';
+import { startPreview } from './preview-server';
 
 const port = Number(process.env.BENCH_PORT ?? 4179);
 const base = `http://127.0.0.1:${port}`;
@@ -17,22 +18,7 @@ const runs = 5;
 const throttling = 4;
 const targets = { scriptKb: 200, paintMs: 1000, serverTaskMs: 50, blockingMs: 300 };
 
-async function waitForServer(url: string): Promise<void> {
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`preview server did not start at ${url}`);
-}
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 // --- where the CPU time went: source maps of the built chunks -------------------------------------------------
 
@@ -291,10 +277,8 @@ async function reopenRuns(browser: Browser): Promise<number[]> {
   return blocking;
 }
 
-// Its own process group, so that stopping it stops the preview server and not only npx.
-const preview = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], { stdio: 'ignore', detached: true });
+const preview = await startPreview(port);
 try {
-  await waitForServer(base);
   const maps = loadChunkMaps();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking'] });
   const signIns: SignInRun[] = [];
@@ -328,5 +312,5 @@ try {
     ].join('; '),
   );
 } finally {
-  process.kill(-preview.pid!);
+  preview.stop();
 }

@@ -1,12 +1,12 @@
 // Timings of the project screens in the built app, in Chromium at phone size: `npm run build`, then
 // `npx tsx scripts/bench-screens.ts`. Kept out of `npm test`; the figures are medians of several runs.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { chromiumPath } from './chromium-path';
+import { median } from './median';
+import { startPreview } from './preview-server';
 
 const port = Number(process.env.BENCH_PORT ?? 4187);
-const origin = `http://localhost:${port}`;
+let origin = '';
 const runs = 5;
 const transportDelayMs = 120;
 
@@ -17,37 +17,6 @@ interface Row {
   readonly runs: number;
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-/** Stops the preview with its children: killing npx alone leaves vite serving on the port. */
-function stopPreview(preview: ChildProcess) {
-  if (preview.pid !== undefined) process.kill(-preview.pid, 'SIGTERM');
-}
-
-async function answers(): Promise<boolean> {
-  try {
-    return (await fetch(origin)).ok;
-  } catch {
-    return false;
-  }
-}
-
-async function startPreview(): Promise<ChildProcess> {
-  if (!existsSync('dist/index.html')) throw new Error('No build found: run `npm run build` first');
-  // Another server on the port would be measured instead of this build.
-  if (await answers()) throw new Error(`Port ${port} is already in use: stop what serves it or set BENCH_PORT`);
-  const preview = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock'], { stdio: 'ignore', detached: true });
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    if (await answers()) return preview;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  stopPreview(preview);
-  throw new Error('vite preview did not start');
-}
 
 async function openSignIn(browser: Browser): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
@@ -410,14 +379,15 @@ async function benchApprovals(browser: Browser): Promise<Row[]> {
 }
 
 async function main() {
-  const preview = await startPreview();
+  const preview = await startPreview(port);
+  origin = preview.origin;
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const rows = [...(await benchSchedule(browser)), ...(await benchApprovals(browser))];
     console.table(rows);
   } finally {
     await browser.close();
-    stopPreview(preview);
+    preview.stop();
   }
 }
 

@@ -4,6 +4,7 @@ import { scheduleBenchCases } from '../src/demo-server/calc/schedule.bench-cases
 import { DemoError } from '../src/demo-server/core/demo-error';
 import { DemoStore } from '../src/demo-server/core/store';
 import { DemoServer } from '../src/demo-server/server';
+import { median } from './median';
 
 interface BenchOptions {
   /** Timed runs; the median is reported. */
@@ -21,11 +22,6 @@ interface BenchResult {
 
 const results: BenchResult[] = [];
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 /** Times fn after one untimed call (so the first row does not pay for compiling the code) and records the median. */
 function benchRow(name: string, fn: () => unknown, { runs = 15, batch = 1 }: BenchOptions = {}): number {

@@ -11,9 +11,8 @@ function StartDate() {
   return <DateField label="Start" value={date} onChange={setDate} />;
 }
 
+// The tests' fixed clock stands on 15 June 2026, so June 2026 is the month the picker opens on.
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2026, 5, 15, 12));
   setAppLocaleCodes('en');
   render(
     <>
@@ -22,8 +21,6 @@ beforeEach(() => {
     </>,
   );
 });
-
-afterEach(() => vi.useRealTimers());
 
 describe('the date field', () => {
   it('is a button that says it opens a dialog, showing its day', () => {

@@ -1,17 +1,7 @@
 import { DemoError } from './demo-error';
 import { allSections, defaultRoleSections } from './sections';
 import { DemoStore, doubleOf, isoDate, isoTimestamp, numberOf, roundToInt } from './store';
-
-const seedMoment = new Date(2026, 5, 15, 10, 30);
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(seedMoment);
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+import { testMoment as seedMoment } from './test-clock';
 
 describe('store operations', () => {
   const store = new DemoStore('en');
