@@ -1,9 +1,13 @@
-// The app's first-screen costs in Chromium at 412 x 915 with 4x CPU throttling, after a first start with the
-// introduction skipped. Run after `vite build` (npm run bench does): the build's hidden source maps name the code
-// each CPU sample ran, for the split of where the time went.
-//  - reloading to the sign-in screen: JavaScript loaded until it has settled (demo server included), when it is
-//    painted, whether the first paint already shows it, and the longest demo-server task before that paint;
+// The app's first-screen costs in Chromium at 412 x 915 with 4x CPU throttling. Run after `vite build` (npm run bench
+// does): the build's hidden source maps name the code each CPU sample ran, for the split of where the time went.
+//  - reloading to the sign-in screen after a first start with the introduction skipped: when the sign-in screen is
+//    painted, and whether the first paint already shows it;
+//  - a first load into a fresh browser profile (no cache): JavaScript loaded until the sign-in screen has settled
+//    (demo server included), the longest demo-server task before the first paint, when it is painted (for
+//    information), and, in runs of their own under the CPU profiler, where the CPU time went;
 //  - reopening the app signed in: the blocking time of the long tasks until the dashboard is painted.
+// A paint is timed after the frame that shows it has run (a task queued from its animation frame): the frame's own
+// timestamp can be older than the work that delayed it.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -130,7 +134,7 @@ function splitProfile(profile: CpuProfile, maps: Map<string, ChunkMap>, mainChun
     const scripts = paths.filter((path) => path.url.startsWith(base));
     let part: Part | null = null;
     if (scripts.length > 0) {
-      if (scripts.some((path) => /\/demo-server-[^/]*\.js$/.test(path.url))) part = 'server work';
+      if (scripts.some((path) => isServerChunk(new URL(path.url).pathname))) part = 'server work';
       else if (styleSources.test(scripts[0].source)) part = 'style';
       else if (scripts.some((path) => path.frame.functionName === '' && path.frame.lineNumber === 0 && path.frame.columnNumber === 0) && !scripts.some((path) => path.source.includes('react-dom'))) part = 'evaluation';
       else if (!scripts[0].url.endsWith(mainChunk) && !scripts[0].source.includes('node_modules/react-dom')) part = 'route chunk';
@@ -152,7 +156,7 @@ function splitProfile(profile: CpuProfile, maps: Map<string, ChunkMap>, mainChun
 
 interface PageFacts {
   firstFrame: { at: number; signIn: boolean; spinner: boolean } | null;
-  /** The frame in which the sign-in screen's password field first showed. */
+  /** When the frame in which the sign-in screen's password field first showed had run. */
   signInFrameAt: number | null;
   longTasks: { start: number; duration: number }[];
 }
@@ -167,8 +171,10 @@ function watchPage(): void {
   const signIn = new MutationObserver(() => {
     if (document.querySelector('input[type="password"]') === null) return;
     signIn.disconnect();
-    requestAnimationFrame((at) => {
-      facts.signInFrameAt = at;
+    requestAnimationFrame(() => {
+      setTimeout(() => {
+        facts.signInFrameAt = performance.now();
+      }, 0);
     });
   });
   signIn.observe(document, { childList: true, subtree: true });
@@ -197,52 +203,125 @@ async function throttledPage(context: BrowserContext): Promise<{ page: Page; ses
 
 const facts = (page: Page) => page.evaluate(() => (window as unknown as { benchFacts: PageFacts }).benchFacts);
 
-interface SignInRun {
+interface ColdRun {
   paintMs: number;
   scriptBytes: number;
   serverBytes: number;
   firstPaintIsScreen: boolean;
   longestServerTaskMs: number;
-  split: Record<Part, number>;
 }
 
-async function signInRun(browser: Browser, maps: Map<string, ChunkMap>): Promise<SignInRun> {
+/** The demo server's chunks: those whose code comes mostly from src/demo-server. */
+function serverChunks(maps: Map<string, ChunkMap>): Set<string> {
+  const chunks = new Set<string>();
+  for (const [path, map] of maps) {
+    const serverSources = map.sources.filter((source) => source.includes('/src/demo-server/')).length;
+    if (serverSources * 2 > map.sources.length) chunks.add(path);
+  }
+  return chunks;
+}
+
+let demoServerChunks = new Set<string>();
+const isServerChunk = (path: string) => demoServerChunks.has(path);
+
+/** Waits for the sign-in screen, then until its first request is answered and nothing more is loading. */
+async function signInSettled(page: Page): Promise<void> {
+  await page.locator('input[type="password"]').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.waitForFunction(
+    (chunks) => performance.getEntriesByType('resource').some((entry) => chunks.includes(new URL(entry.name).pathname)),
+    [...demoServerChunks],
+    { timeout: 30_000 },
+  );
+  await page.waitForLoadState('networkidle');
+}
+
+/** A long task before the first paint that starts once the server's code is in may be server work. */
+async function longestServerTaskMs(page: Page, pageFacts: PageFacts): Promise<number> {
+  const serverLoadedAt = await page.evaluate(
+    (chunks) =>
+      Math.min(
+        ...performance
+          .getEntriesByType('resource')
+          .filter((entry): entry is PerformanceResourceTiming => chunks.includes(new URL(entry.name).pathname))
+          .map((entry) => entry.responseEnd),
+      ),
+    [...demoServerChunks],
+  );
+  const firstFrameAt = pageFacts.firstFrame?.at ?? pageFacts.signInFrameAt ?? Number.POSITIVE_INFINITY;
+  const serverTasks = pageFacts.longTasks.filter((task) => task.start >= serverLoadedAt && task.start < firstFrameAt);
+  return Math.max(0, ...serverTasks.map((task) => task.duration));
+}
+
+const firstPaintIsScreen = (pageFacts: PageFacts) => pageFacts.firstFrame?.signIn === true && !pageFacts.firstFrame.spinner;
+
+async function freshSignInPage(browser: Browser): Promise<{ context: BrowserContext; page: Page; session: CDPSession }> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block' });
   await context.addInitScript(() => localStorage.setItem('settings_onboarding_done', 'true'));
   await context.addInitScript(watchPage);
   const { page, session } = await throttledPage(context);
+  return { context, page, session };
+}
+
+/** A first load of the sign-in screen into a fresh browser profile, as a first start with the introduction skipped. */
+async function coldRun(browser: Browser): Promise<ColdRun> {
+  const { context, page } = await freshSignInPage(browser);
   const scripts = new Set<string>();
   page.on('response', (response) => {
     const url = new URL(response.url());
     if (url.pathname.endsWith('.js')) scripts.add(url.pathname);
   });
+  await page.goto(`${base}/login`, { waitUntil: 'commit' });
+  await signInSettled(page);
+  const pageFacts = await facts(page);
+  const gzipped = (paths: readonly string[]) => paths.reduce((sum, path) => sum + gzipSync(readFileSync(join('dist', path))).length, 0);
+  const run: ColdRun = {
+    paintMs: pageFacts.signInFrameAt ?? Number.NaN,
+    scriptBytes: gzipped([...scripts]),
+    serverBytes: gzipped([...scripts].filter(isServerChunk)),
+    firstPaintIsScreen: firstPaintIsScreen(pageFacts),
+    longestServerTaskMs: await longestServerTaskMs(page, pageFacts),
+  };
+  await context.close();
+  return run;
+}
+
+/** The same first load under the CPU profiler (which slows it), for where the time went until it settled. */
+async function profiledRun(browser: Browser, maps: Map<string, ChunkMap>): Promise<Record<Part, number>> {
+  const { context, page, session } = await freshSignInPage(browser);
   await session.send('Profiler.enable');
   await session.send('Profiler.setSamplingInterval', { interval: 250 });
   await session.send('Profiler.start');
   await page.goto(`${base}/login`, { waitUntil: 'commit' });
-  await page.locator('input[type="password"]').waitFor({ state: 'visible', timeout: 30_000 });
-  // Settled: the demo server has answered the screen's first request and nothing more is loading.
-  await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => /\/demo-server-[^/]*\.js$/.test(entry.name)), undefined, { timeout: 30_000 });
-  await page.waitForLoadState('networkidle');
+  await signInSettled(page);
   const { profile } = (await session.send('Profiler.stop')) as unknown as { profile: CpuProfile };
+  const mainChunk = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname).find((path) => /\/index-[^/]*\.js$/.test(path)) ?? '');
+  await context.close();
+  return splitProfile(profile, maps, mainChunk);
+}
+
+interface ReloadRun {
+  paintMs: number;
+  firstPaintIsScreen: boolean;
+  longestServerTaskMs: number;
+}
+
+/** A first start (introduction skipped, unthrottled), then a reload of the sign-in screen at 4x. */
+async function reloadRun(browser: Browser): Promise<ReloadRun> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block' });
+  await context.addInitScript(watchPage);
+  const page = await context.newPage();
+  await page.goto(`${base}/`);
+  await page.getByRole('button', { name: /^(Skip|Lewati)$/ }).click();
+  await signInSettled(page);
+  const session = await context.newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: throttling });
+  await page.reload({ waitUntil: 'commit' });
+  await signInSettled(page);
   const pageFacts = await facts(page);
-  const paintMs = pageFacts.signInFrameAt ?? Number.NaN;
-  const serverLoadedAt = await page.evaluate(
-    () => performance.getEntriesByType('resource').find((entry): entry is PerformanceResourceTiming => /\/demo-server-[^/]*\.js$/.test(entry.name))?.responseEnd ?? Number.POSITIVE_INFINITY,
-  );
-  const firstFrameAt = pageFacts.firstFrame?.at ?? paintMs;
-  // A long task before the first paint that starts once the server's code is in may be server work.
-  const serverTasks = pageFacts.longTasks.filter((task) => task.start >= serverLoadedAt && task.start < firstFrameAt);
-  const gzipped = (paths: readonly string[]) => paths.reduce((sum, path) => sum + gzipSync(readFileSync(join('dist', path))).length, 0);
-  const isServer = (path: string) => /\/demo-server-[^/]*\.js$/.test(path);
-  const mainChunk = [...scripts].find((path) => /\/index-[^/]*\.js$/.test(path)) ?? '';
-  const run: SignInRun = {
-    paintMs,
-    scriptBytes: gzipped([...scripts]),
-    serverBytes: gzipped([...scripts].filter(isServer)),
-    firstPaintIsScreen: pageFacts.firstFrame?.signIn === true && !pageFacts.firstFrame.spinner,
-    longestServerTaskMs: Math.max(0, ...serverTasks.map((task) => task.duration)),
-    split: splitProfile(profile, maps, mainChunk),
+  const run: ReloadRun = {
+    paintMs: pageFacts.signInFrameAt ?? Number.NaN,
+    firstPaintIsScreen: firstPaintIsScreen(pageFacts),
+    longestServerTaskMs: await longestServerTaskMs(page, pageFacts),
   };
   await context.close();
   return run;
@@ -280,33 +359,40 @@ async function reopenRuns(browser: Browser): Promise<number[]> {
 const preview = await startPreview(port);
 try {
   const maps = loadChunkMaps();
+  demoServerChunks = serverChunks(maps);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking'] });
-  const signIns: SignInRun[] = [];
-  for (let run = 0; run < runs; run += 1) signIns.push(await signInRun(browser, maps));
+  const reloads: ReloadRun[] = [];
+  const colds: ColdRun[] = [];
+  const splits: Record<Part, number>[] = [];
+  for (let run = 0; run < runs; run += 1) reloads.push(await reloadRun(browser));
+  for (let run = 0; run < runs; run += 1) colds.push(await coldRun(browser));
+  for (let run = 0; run < runs; run += 1) splits.push(await profiledRun(browser, maps));
   const blocking = await reopenRuns(browser);
   await browser.close();
-  const kilobytes = median(signIns.map((run) => run.scriptBytes)) / 1024;
-  const serverKilobytes = median(signIns.map((run) => run.serverBytes)) / 1024;
-  const paint = median(signIns.map((run) => run.paintMs));
-  const screenFirst = signIns.filter((run) => run.firstPaintIsScreen).length;
-  const serverTask = Math.max(...signIns.map((run) => run.longestServerTaskMs));
+  const kilobytes = median(colds.map((run) => run.scriptBytes)) / 1024;
+  const serverKilobytes = median(colds.map((run) => run.serverBytes)) / 1024;
+  const paint = median(reloads.map((run) => run.paintMs));
+  const coldPaint = median(colds.map((run) => run.paintMs));
+  const screenFirst = [...reloads, ...colds].filter((run) => run.firstPaintIsScreen).length;
+  const serverTask = Math.max(...[...reloads, ...colds].map((run) => run.longestServerTaskMs));
   const blockingMs = median(blocking);
   console.table([
     { row: 'JavaScript until the sign-in screen settles, demo server included (gzip)', value: `${kilobytes.toFixed(1)} KB`, target: `<= ${targets.scriptKb} KB` },
-    { row: '  of which the demo server chunk (gzip)', value: `${serverKilobytes.toFixed(1)} KB`, target: '-' },
-    { row: `navigation to sign-in painted, ${throttling}x CPU throttling (median of ${runs})`, value: `${paint.toFixed(0)} ms`, target: `<= ${targets.paintMs} ms` },
-    { row: 'first paint shows the sign-in screen, not a spinner', value: `${screenFirst} of ${runs}`, target: `${runs} of ${runs}` },
+    { row: '  of which the demo server (gzip)', value: `${serverKilobytes.toFixed(1)} KB`, target: '-' },
+    { row: `reload to sign-in painted, ${throttling}x CPU throttling (median of ${runs})`, value: `${paint.toFixed(0)} ms`, target: `<= ${targets.paintMs} ms` },
+    { row: `  first load into a fresh profile, painted (median of ${runs})`, value: `${coldPaint.toFixed(0)} ms`, target: '-' },
+    { row: 'first paint shows the sign-in screen, not a spinner (reloads and first loads)', value: `${screenFirst} of ${2 * runs}`, target: `${2 * runs} of ${2 * runs}` },
     { row: 'longest demo-server task before the first paint', value: `${serverTask.toFixed(0)} ms`, target: `<= ${targets.serverTaskMs} ms` },
     { row: `reopening signed in: blocking time until the dashboard is painted, ${throttling}x (median)`, value: `${blockingMs.toFixed(0)} ms`, target: `<= ${targets.blockingMs} ms` },
   ]);
-  console.log(`Where the sign-in screen's CPU time went until it settled, ${throttling}x (median ms of ${runs} runs):`);
-  console.table(parts.map((part) => ({ part, ms: Number(median(signIns.map((run) => run.split[part])).toFixed(0)) })));
+  console.log(`Where a first load's CPU time went until the sign-in screen settled, ${throttling}x, under the profiler (median ms of ${runs} runs):`);
+  console.table(parts.map((part) => ({ part, ms: Number(median(splits.map((split) => split[part])).toFixed(0)) })));
   const verdict = (met: boolean) => (met ? 'met' : 'MISSED');
   console.log(
     [
       `sign-in JavaScript: ${verdict(kilobytes <= targets.scriptKb)}`,
       `sign-in paint: ${verdict(paint <= targets.paintMs)}`,
-      `screen first: ${verdict(screenFirst === runs)}`,
+      `screen first: ${verdict(screenFirst === 2 * runs)}`,
       `server work before paint: ${verdict(serverTask <= targets.serverTaskMs)}`,
       `reopening blocking time: ${verdict(blockingMs <= targets.blockingMs)}`,
     ].join('; '),

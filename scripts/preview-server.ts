@@ -31,7 +31,7 @@ export async function startPreview(port: number): Promise<PreviewServer> {
     stdio: 'ignore',
     detached: true,
   });
-  for (let attempt = 0; attempt < 100; attempt += 1) {
+  for (let attempt = 0; attempt < 300; attempt += 1) {
     if (await answers(origin)) return { origin, stop: () => stopGroup(preview) };
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
