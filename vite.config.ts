@@ -13,6 +13,8 @@ export default defineConfig({
     startScreenPreload(),
     VitePWA({
       registerType: 'autoUpdate',
+      // The app registers the worker itself (src/app/service-worker.ts), without the plugin's client library.
+      injectRegister: false,
       includeAssets: ['icon.svg'],
       manifest: {
         name: 'Rangkora',

@@ -1,4 +1,3 @@
-/// <reference types="vite-plugin-pwa/client" />
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createStore, Provider } from 'jotai';
@@ -8,6 +7,7 @@ import { Preferences } from './app/preferences';
 import { appRedirect } from './app/router';
 import { preloadStartScreen } from './app/routes';
 import { sessionState, startSession } from './app/session/session';
+import { registerServiceWorker } from './app/service-worker';
 import { applyLanguage, readStoredSettings, sharedPreferencesProvider } from './app/settings';
 import { loadIndonesianTexts } from './app/translate';
 
@@ -50,9 +50,8 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
   await painted;
-  // The service worker caches the built app, so it installs and opens without a network; it waits for the first screen.
-  const { registerSW } = await import('virtual:pwa-register');
-  registerSW({ immediate: true });
+  // The service worker waits for the first screen; the development server has none.
+  if (import.meta.env.PROD) registerServiceWorker();
 }
 
 void main();
