@@ -8,7 +8,7 @@ import {
   fallbackBusinessProfile,
   type BusinessProfile,
 } from './api/models/business-profile';
-import { configRepositoryProvider } from './api/providers';
+import { configRepositoryProvider } from './api/repositories/config-repository';
 import { dataAtom } from './api/data-atoms';
 import { settingsProvider, sharedPreferencesProvider } from './settings';
 

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import { fallbackFinanceSettings, type FinanceSettings } from './api/models/finance-settings';
-import { configRepositoryProvider } from './api/providers';
+import { configRepositoryProvider } from './api/repositories/config-repository';
 import { dataAtom } from './api/data-atoms';
 import { appCurrencyCode, appLanguageCode } from './ui/locale-codes';
 import { asyncValueAtom } from './ui/async-value';

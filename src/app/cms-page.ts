@@ -1,5 +1,5 @@
 import { dataAtomFamily } from './api/data-atoms';
-import { configRepositoryProvider } from './api/providers';
+import { configRepositoryProvider } from './api/repositories/config-repository';
 import type { CmsPage } from './api/repositories/config-repository';
 
 /**

@@ -3,7 +3,7 @@ import { unwrap } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
 import { dataAtom, perDataVersion } from './api/data-atoms';
 import { asInt } from './api/json';
-import { messagingRepositoryProvider } from './api/providers';
+import { messagingRepositoryProvider } from './api/repositories/messaging-repository';
 import { currentUserProvider } from './session/session';
 
 const pollMs = 20_000;

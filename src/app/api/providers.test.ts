@@ -1,7 +1,9 @@
 import { createStore } from 'jotai';
 import { ApiClient } from './api-client';
 import { bumpDataVersion, dataVersionProvider } from './data-version';
-import { apiClientProvider, authRepositoryProvider, onSessionExpired, projectRepositoryProvider, tokenStoreProvider } from './providers';
+import { apiClientProvider, onSessionExpired, tokenStoreProvider } from './providers';
+import { authRepositoryProvider } from './repositories/auth-repository';
+import { projectRepositoryProvider } from './repositories/project-repository';
 import { MemorySecureStore } from './secure-store';
 import { scriptedTransport } from './test-transport';
 import { TokenStore } from './token-store';

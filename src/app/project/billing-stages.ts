@@ -1,6 +1,6 @@
 import { dataAtomFamily } from '../api/data-atoms';
 import { billingStageFromJson, type BillingStage } from '../api/models/billing-stage';
-import { financeRepositoryProvider } from '../api/providers';
+import { financeRepositoryProvider } from '../api/repositories/finance-repository';
 
 /**
  * A project's billing stages in creation order. Client billing, the invoice and the project's

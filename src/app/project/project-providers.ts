@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import type { Project } from '../api/models/project';
-import { projectRepositoryProvider } from '../api/providers';
+import { projectRepositoryProvider } from '../api/repositories/project-repository';
 import { dataAtom, dataAtomFamily } from '../api/data-atoms';
 import { currentUserProvider } from '../session/session';
 import { asyncData, asyncValueAtom, type AsyncValue } from '../ui/async-value';

@@ -3,7 +3,7 @@ import { useAtomValue } from 'jotai';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import PinOutlined from '@mui/icons-material/PinOutlined';
-import { authRepositoryProvider } from '../api/providers';
+import { authRepositoryProvider } from '../api/repositories/auth-repository';
 import { useAppNavigator } from '../navigation';
 import { pathTo } from '../paths';
 import { translate } from '../translate';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { screen } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
-import { authRepositoryProvider } from '../api/providers';
+import { authRepositoryProvider } from '../api/repositories/auth-repository';
 import { registrationBody, registrationLooksValid, type RegistrationFields } from './register-screen';
 import { renderScreens } from './test-harness';
 

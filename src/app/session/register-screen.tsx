@@ -6,7 +6,7 @@ import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
 import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
-import { authRepositoryProvider } from '../api/providers';
+import { authRepositoryProvider } from '../api/repositories/auth-repository';
 import { useAppNavigator } from '../navigation';
 import { pathTo } from '../paths';
 import { translate } from '../translate';

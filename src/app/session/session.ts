@@ -3,7 +3,8 @@ import { useMemo } from 'react';
 import { apiErrorMessage } from '../api/api-error';
 import { forgetDataFamilyMembers } from '../api/data-atoms';
 import { bumpDataVersion } from '../api/data-version';
-import { authRepositoryProvider, onSessionExpired } from '../api/providers';
+import { onSessionExpired } from '../api/providers';
+import { authRepositoryProvider } from '../api/repositories/auth-repository';
 import type { User } from '../api/user';
 import { businessProfileProvider } from '../business-profile';
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useStore } from 'jotai';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import LockResetOutlined from '@mui/icons-material/LockResetOutlined';
-import { authRepositoryProvider } from '../../app/api/providers';
+import { authRepositoryProvider } from '../../app/api/repositories/auth-repository';
 import { useAppNavigator } from '../../app/navigation';
 import { useMounted } from '../../app/session/use-mounted';
 import { translate } from '../../app/translate';

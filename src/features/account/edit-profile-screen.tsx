@@ -3,7 +3,7 @@ import { useStore } from 'jotai';
 import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
 import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
-import { authRepositoryProvider } from '../../app/api/providers';
+import { authRepositoryProvider } from '../../app/api/repositories/auth-repository';
 import { useAppNavigator } from '../../app/navigation';
 import { currentUserProvider, useSessionNotifier } from '../../app/session/session';
 import { useMounted } from '../../app/session/use-mounted';

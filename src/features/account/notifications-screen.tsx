@@ -12,7 +12,7 @@ import Stack from '@mui/material/Stack';
 import { alpha } from '@mui/material/styles';
 import NotificationsActive from '@mui/icons-material/NotificationsActive';
 import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutlined';
-import { messagingRepositoryProvider } from '../../app/api/providers';
+import { messagingRepositoryProvider } from '../../app/api/repositories/messaging-repository';
 import { PageFrame } from '../../app/page-frame';
 import { currentProjectProvider } from '../../app/project/project-providers';
 import { useAppNavigator } from '../../app/navigation';

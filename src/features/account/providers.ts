@@ -1,5 +1,5 @@
 import { dataAtom } from '../../app/api/data-atoms';
-import { messagingRepositoryProvider } from '../../app/api/providers';
+import { messagingRepositoryProvider } from '../../app/api/repositories/messaging-repository';
 import { currentUserProvider } from '../../app/session/session';
 import { emptyNotificationsPage, notificationsPageFromJson, supportTicketFromJson, type NotificationsPage, type SupportTicket } from './records';
 

@@ -7,7 +7,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Stack from '@mui/material/Stack';
 import AddCommentOutlined from '@mui/icons-material/AddCommentOutlined';
 import SupportAgentOutlined from '@mui/icons-material/SupportAgentOutlined';
-import { messagingRepositoryProvider } from '../../app/api/providers';
+import { messagingRepositoryProvider } from '../../app/api/repositories/messaging-repository';
 import { PageFrame } from '../../app/page-frame';
 import { useAppNavigator } from '../../app/navigation';
 import { pathTo } from '../../app/paths';

@@ -10,7 +10,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import Send from '@mui/icons-material/Send';
-import { messagingRepositoryProvider } from '../../app/api/providers';
+import { messagingRepositoryProvider } from '../../app/api/repositories/messaging-repository';
 import { PageFrame } from '../../app/page-frame';
 import { currentUserProvider } from '../../app/session/session';
 import { useMounted } from '../../app/session/use-mounted';

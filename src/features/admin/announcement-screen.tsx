@@ -8,7 +8,7 @@ import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
 import Send from '@mui/icons-material/Send';
-import { messagingRepositoryProvider } from '../../app/api/providers';
+import { messagingRepositoryProvider } from '../../app/api/repositories/messaging-repository';
 import { PageFrame } from '../../app/page-frame';
 import { useAppNavigator } from '../../app/navigation';
 import { useMounted } from '../../app/session/use-mounted';

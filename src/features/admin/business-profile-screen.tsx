@@ -26,7 +26,7 @@ import SaveOutlined from '@mui/icons-material/SaveOutlined';
 import ShortTextOutlined from '@mui/icons-material/ShortTextOutlined';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import VerifiedOutlined from '@mui/icons-material/VerifiedOutlined';
-import { configRepositoryProvider } from '../../app/api/providers';
+import { configRepositoryProvider } from '../../app/api/repositories/config-repository';
 import { businessProfileProvider, loadedBusinessProfileProvider } from '../../app/business-profile';
 import type { BusinessProfile } from '../../app/api/models/business-profile';
 import { PageFrame } from '../../app/page-frame';

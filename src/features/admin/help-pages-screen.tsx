@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import SaveOutlined from '@mui/icons-material/SaveOutlined';
-import { configRepositoryProvider } from '../../app/api/providers';
+import { configRepositoryProvider } from '../../app/api/repositories/config-repository';
 import type { CmsPage } from '../../app/api/repositories/config-repository';
 import { cmsPageProvider } from '../../app/cms-page';
 import { PageFrame } from '../../app/page-frame';

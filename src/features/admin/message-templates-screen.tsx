@@ -11,7 +11,7 @@ import EditOutlined from '@mui/icons-material/EditOutlined';
 import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
-import { configRepositoryProvider } from '../../app/api/providers';
+import { configRepositoryProvider } from '../../app/api/repositories/config-repository';
 import { PageFrame } from '../../app/page-frame';
 import { translate } from '../../app/translate';
 import { useAsyncValue } from '../../app/ui/async-value';

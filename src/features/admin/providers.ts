@@ -1,6 +1,7 @@
 import { dataAtom } from '../../app/api/data-atoms';
 import type { JsonMap } from '../../app/api/json';
-import { adminRepositoryProvider, configRepositoryProvider } from '../../app/api/providers';
+import { adminRepositoryProvider } from '../../app/api/repositories/admin-repository';
+import { configRepositoryProvider } from '../../app/api/repositories/config-repository';
 import type { User } from '../../app/api/user';
 import {
   auditEntryFromJson,

@@ -8,7 +8,7 @@ import Stack from '@mui/material/Stack';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { orange } from '@mui/material/colors';
-import { adminRepositoryProvider } from '../../app/api/providers';
+import { adminRepositoryProvider } from '../../app/api/repositories/admin-repository';
 import { PageFrame } from '../../app/page-frame';
 import { currentUserProvider } from '../../app/session/session';
 import { useMounted } from '../../app/session/use-mounted';

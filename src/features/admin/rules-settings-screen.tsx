@@ -9,7 +9,7 @@ import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import SaveOutlined from '@mui/icons-material/SaveOutlined';
 import type { JsonMap } from '../../app/api/json';
-import { configRepositoryProvider } from '../../app/api/providers';
+import { configRepositoryProvider } from '../../app/api/repositories/config-repository';
 import { financeSettingsProvider, taxLabelProvider } from '../../app/business-rules';
 import { PageFrame } from '../../app/page-frame';
 import { useMounted } from '../../app/session/use-mounted';

@@ -11,7 +11,7 @@ import { green } from '@mui/material/colors';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import PersonAddOutlined from '@mui/icons-material/PersonAddOutlined';
 import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
-import { adminRepositoryProvider } from '../../app/api/providers';
+import { adminRepositoryProvider } from '../../app/api/repositories/admin-repository';
 import type { User } from '../../app/api/user';
 import { PageFrame } from '../../app/page-frame';
 import { currentUserProvider } from '../../app/session/session';

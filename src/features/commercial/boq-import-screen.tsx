@@ -12,7 +12,7 @@ import AutoFixHighOutlined from '@mui/icons-material/AutoFixHighOutlined';
 import UploadOutlined from '@mui/icons-material/UploadOutlined';
 import { bumpDataVersion } from '../../app/api/data-version';
 import { asInt } from '../../app/api/json';
-import { projectRepositoryProvider } from '../../app/api/providers';
+import { projectRepositoryProvider } from '../../app/api/repositories/project-repository';
 import { PageFrame } from '../../app/page-frame';
 import { useAppNavigator } from '../../app/navigation';
 import { translate } from '../../app/translate';

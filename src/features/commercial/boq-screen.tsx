@@ -20,7 +20,7 @@ import ExpandMore from '@mui/icons-material/ExpandMore';
 import ShareOutlined from '@mui/icons-material/ShareOutlined';
 import UploadFileOutlined from '@mui/icons-material/UploadFileOutlined';
 import { bumpDataVersion } from '../../app/api/data-version';
-import { projectRepositoryProvider } from '../../app/api/providers';
+import { projectRepositoryProvider } from '../../app/api/repositories/project-repository';
 import type { JsonMap } from '../../app/api/json';
 import { taxLabelProvider } from '../../app/business-rules';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';

@@ -8,7 +8,7 @@ import { alpha } from '@mui/material/styles';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import { bumpDataVersion } from '../../app/api/data-version';
-import { financeRepositoryProvider } from '../../app/api/providers';
+import { financeRepositoryProvider } from '../../app/api/repositories/finance-repository';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
 import { currentUserProvider } from '../../app/session/session';
 import { useMounted } from '../../app/session/use-mounted';

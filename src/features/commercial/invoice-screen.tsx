@@ -9,7 +9,7 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import OutboxOutlined from '@mui/icons-material/OutboxOutlined';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import { bumpDataVersion } from '../../app/api/data-version';
-import { financeRepositoryProvider } from '../../app/api/providers';
+import { financeRepositoryProvider } from '../../app/api/repositories/finance-repository';
 import { taxLabelProvider } from '../../app/business-rules';
 import { billingStagesProvider } from '../../app/project/billing-stages';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';

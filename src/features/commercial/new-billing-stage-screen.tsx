@@ -8,7 +8,7 @@ import Check from '@mui/icons-material/Check';
 import TitleOutlined from '@mui/icons-material/TitleOutlined';
 import { bumpDataVersion } from '../../app/api/data-version';
 import type { JsonMap } from '../../app/api/json';
-import { financeRepositoryProvider } from '../../app/api/providers';
+import { financeRepositoryProvider } from '../../app/api/repositories/finance-repository';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
 import { useAppNavigator } from '../../app/navigation';
 import { translate } from '../../app/translate';

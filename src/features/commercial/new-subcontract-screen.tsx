@@ -9,7 +9,7 @@ import Check from '@mui/icons-material/Check';
 import EngineeringOutlined from '@mui/icons-material/EngineeringOutlined';
 import { bumpDataVersion } from '../../app/api/data-version';
 import type { JsonMap } from '../../app/api/json';
-import { financeRepositoryProvider } from '../../app/api/providers';
+import { financeRepositoryProvider } from '../../app/api/repositories/finance-repository';
 import { financeSettingsProvider } from '../../app/business-rules';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
 import { useAppNavigator } from '../../app/navigation';

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import { bumpDataVersion } from '../../app/api/data-version';
-import { financeRepositoryProvider } from '../../app/api/providers';
+import { financeRepositoryProvider } from '../../app/api/repositories/finance-repository';
 import { taxLabelProvider } from '../../app/business-rules';
 import { PageFrame } from '../../app/page-frame';
 import { currentUserProvider } from '../../app/session/session';

@@ -1,5 +1,7 @@
 import { dataAtom, dataAtomFamily } from '../../app/api/data-atoms';
-import { financeRepositoryProvider, projectRepositoryProvider, scheduleRepositoryProvider } from '../../app/api/providers';
+import { financeRepositoryProvider } from '../../app/api/repositories/finance-repository';
+import { projectRepositoryProvider } from '../../app/api/repositories/project-repository';
+import { scheduleRepositoryProvider } from '../../app/api/repositories/schedule-repository';
 import type { EarnedValue } from '../../app/api/models/project';
 import {
   boqFromJson,

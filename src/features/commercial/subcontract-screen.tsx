@@ -10,7 +10,7 @@ import Add from '@mui/icons-material/Add';
 import AccountBalanceOutlined from '@mui/icons-material/AccountBalanceOutlined';
 import LockOpenOutlined from '@mui/icons-material/LockOpenOutlined';
 import { bumpDataVersion } from '../../app/api/data-version';
-import { financeRepositoryProvider } from '../../app/api/providers';
+import { financeRepositoryProvider } from '../../app/api/repositories/finance-repository';
 import { PageFrame } from '../../app/page-frame';
 import { useAppNavigator } from '../../app/navigation';
 import { pathTo } from '../../app/paths';

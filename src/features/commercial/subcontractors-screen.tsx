@@ -9,7 +9,7 @@ import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import Star from '@mui/icons-material/Star';
 import { bumpDataVersion } from '../../app/api/data-version';
 import type { JsonMap } from '../../app/api/json';
-import { financeRepositoryProvider } from '../../app/api/providers';
+import { financeRepositoryProvider } from '../../app/api/repositories/finance-repository';
 import { PageFrame } from '../../app/page-frame';
 import { currentUserProvider } from '../../app/session/session';
 import { useMounted } from '../../app/session/use-mounted';

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { deepOrange, green } from '@mui/material/colors';
 import CompareArrowsOutlined from '@mui/icons-material/CompareArrowsOutlined';
 import { bumpDataVersion } from '../../app/api/data-version';
-import { projectRepositoryProvider } from '../../app/api/providers';
+import { projectRepositoryProvider } from '../../app/api/repositories/project-repository';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
 import { currentUserProvider } from '../../app/session/session';
 import { translate } from '../../app/translate';

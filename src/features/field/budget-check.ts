@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { useStore } from 'jotai';
-import { procurementRepositoryProvider } from '../../app/api/providers';
+import { procurementRepositoryProvider } from '../../app/api/repositories/procurement-repository';
 import { useMounted } from '../../app/session/use-mounted';
 import { budgetCheckFromJson, type BudgetCheck } from './records';
 

@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import { blueGrey, green } from '@mui/material/colors';
 import { alpha, useTheme } from '@mui/material/styles';
 import UploadFile from '@mui/icons-material/UploadFile';
-import { siteRepositoryProvider } from '../../app/api/providers';
+import { siteRepositoryProvider } from '../../app/api/repositories/site-repository';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
 import { currentUserProvider } from '../../app/session/session';
 import { translate } from '../../app/translate';

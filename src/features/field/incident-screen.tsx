@@ -6,7 +6,7 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import Search from '@mui/icons-material/Search';
 import TaskAlt from '@mui/icons-material/TaskAlt';
-import { siteRepositoryProvider } from '../../app/api/providers';
+import { siteRepositoryProvider } from '../../app/api/repositories/site-repository';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
 import { currentUserProvider } from '../../app/session/session';
 import { translate } from '../../app/translate';

@@ -12,7 +12,7 @@ import { alpha } from '@mui/material/styles';
 import ShoppingCart from '@mui/icons-material/ShoppingCart';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { indexById } from '../../app/api/index-by-id';
-import { procurementRepositoryProvider } from '../../app/api/providers';
+import { procurementRepositoryProvider } from '../../app/api/repositories/procurement-repository';
 import { PageFrame } from '../../app/page-frame';
 import { pathTo } from '../../app/paths';
 import { projectsProvider } from '../../app/project/project-providers';

@@ -12,7 +12,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import Add from '@mui/icons-material/Add';
 import CategoryOutlined from '@mui/icons-material/CategoryOutlined';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
-import { procurementRepositoryProvider } from '../../app/api/providers';
+import { procurementRepositoryProvider } from '../../app/api/repositories/procurement-repository';
 import { PageFrame } from '../../app/page-frame';
 import { translate } from '../../app/translate';
 import { useAsyncValue } from '../../app/ui/async-value';

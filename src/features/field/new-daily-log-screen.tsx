@@ -10,7 +10,7 @@ import Add from '@mui/icons-material/Add';
 import Construction from '@mui/icons-material/Construction';
 import Groups from '@mui/icons-material/Groups';
 import Save from '@mui/icons-material/Save';
-import { siteRepositoryProvider } from '../../app/api/providers';
+import { siteRepositoryProvider } from '../../app/api/repositories/site-repository';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
 import { translate } from '../../app/translate';
 import { DateField } from '../../app/ui/date-field';

@@ -8,7 +8,7 @@ import TextField from '@mui/material/TextField';
 import Check from '@mui/icons-material/Check';
 import Tag from '@mui/icons-material/Tag';
 import Title from '@mui/icons-material/Title';
-import { siteRepositoryProvider } from '../../app/api/providers';
+import { siteRepositoryProvider } from '../../app/api/repositories/site-repository';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
 import { translate } from '../../app/translate';
 import { showSnackbar } from '../../app/ui/feedback';

@@ -12,7 +12,7 @@ import Add from '@mui/icons-material/Add';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import Check from '@mui/icons-material/Check';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
-import { procurementRepositoryProvider } from '../../app/api/providers';
+import { procurementRepositoryProvider } from '../../app/api/repositories/procurement-repository';
 import { taxLabelProvider } from '../../app/business-rules';
 import type { Project } from '../../app/api/models/project';
 import { pathTo } from '../../app/paths';

@@ -1,10 +1,8 @@
 import { dataAtom, dataAtomFamily } from '../../app/api/data-atoms';
-import {
-  procurementRepositoryProvider,
-  projectRepositoryProvider,
-  scheduleRepositoryProvider,
-  siteRepositoryProvider,
-} from '../../app/api/providers';
+import { procurementRepositoryProvider } from '../../app/api/repositories/procurement-repository';
+import { projectRepositoryProvider } from '../../app/api/repositories/project-repository';
+import { scheduleRepositoryProvider } from '../../app/api/repositories/schedule-repository';
+import { siteRepositoryProvider } from '../../app/api/repositories/site-repository';
 import {
   boqMaterialItemsFromJson,
   dailyLogFromJson,

@@ -9,7 +9,7 @@ import CancelOutlined from '@mui/icons-material/CancelOutlined';
 import LocalShipping from '@mui/icons-material/LocalShipping';
 import Shield from '@mui/icons-material/Shield';
 import { indexById } from '../../app/api/index-by-id';
-import { procurementRepositoryProvider } from '../../app/api/providers';
+import { procurementRepositoryProvider } from '../../app/api/repositories/procurement-repository';
 import { taxLabelProvider } from '../../app/business-rules';
 import { PageFrame } from '../../app/page-frame';
 import { pathTo } from '../../app/paths';

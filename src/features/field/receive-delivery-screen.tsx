@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import Inventory from '@mui/icons-material/Inventory';
 import LocalShipping from '@mui/icons-material/LocalShipping';
 import { indexById } from '../../app/api/index-by-id';
-import { procurementRepositoryProvider } from '../../app/api/providers';
+import { procurementRepositoryProvider } from '../../app/api/repositories/procurement-repository';
 import type { ReceivedItem } from '../../app/api/repositories/procurement-repository';
 import { financeSettingsProvider } from '../../app/business-rules';
 import { PageFrame } from '../../app/page-frame';

@@ -12,7 +12,7 @@ import EventBusy from '@mui/icons-material/EventBusy';
 import PersonOutline from '@mui/icons-material/PersonOutlined';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import Send from '@mui/icons-material/Send';
-import { siteRepositoryProvider } from '../../app/api/providers';
+import { siteRepositoryProvider } from '../../app/api/repositories/site-repository';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
 import { translate } from '../../app/translate';
 import { DateField } from '../../app/ui/date-field';

@@ -12,7 +12,7 @@ import { alpha } from '@mui/material/styles';
 import LocalShipping from '@mui/icons-material/LocalShipping';
 import WarehouseOutlined from '@mui/icons-material/WarehouseOutlined';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import { procurementRepositoryProvider } from '../../app/api/providers';
+import { procurementRepositoryProvider } from '../../app/api/repositories/procurement-repository';
 import { pathTo } from '../../app/paths';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
 import { translate } from '../../app/translate';

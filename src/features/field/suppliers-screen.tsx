@@ -12,7 +12,7 @@ import { amber } from '@mui/material/colors';
 import AddBusiness from '@mui/icons-material/AddBusiness';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import Star from '@mui/icons-material/Star';
-import { procurementRepositoryProvider } from '../../app/api/providers';
+import { procurementRepositoryProvider } from '../../app/api/repositories/procurement-repository';
 import { PageFrame } from '../../app/page-frame';
 import { translate } from '../../app/translate';
 import { useAsyncValue } from '../../app/ui/async-value';

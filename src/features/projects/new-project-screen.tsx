@@ -12,7 +12,7 @@ import Check from '@mui/icons-material/Check';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import SellOutlined from '@mui/icons-material/SellOutlined';
 import { bumpDataVersion } from '../../app/api/data-version';
-import { projectRepositoryProvider } from '../../app/api/providers';
+import { projectRepositoryProvider } from '../../app/api/repositories/project-repository';
 import { financeSettingsProvider, taxLabelProvider } from '../../app/business-rules';
 import { ProjectScopedPage } from '../../app/project/project-page-scaffold';
 import { useAppNavigator } from '../../app/navigation';

@@ -7,7 +7,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import PhotoCameraOutlined from '@mui/icons-material/PhotoCameraOutlined';
-import { scheduleRepositoryProvider } from '../../app/api/providers';
+import { scheduleRepositoryProvider } from '../../app/api/repositories/schedule-repository';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
 import type { Project } from '../../app/api/models/project';
 import { useAppNavigator } from '../../app/navigation';

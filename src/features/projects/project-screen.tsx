@@ -29,7 +29,7 @@ import ShowChartOutlined from '@mui/icons-material/ShowChartOutlined';
 import TimelineOutlined from '@mui/icons-material/TimelineOutlined';
 import WarehouseOutlined from '@mui/icons-material/WarehouseOutlined';
 import { bumpDataVersion } from '../../app/api/data-version';
-import { projectRepositoryProvider } from '../../app/api/providers';
+import { projectRepositoryProvider } from '../../app/api/repositories/project-repository';
 import type { User } from '../../app/api/user';
 import { taxLabelProvider } from '../../app/business-rules';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';

@@ -1,12 +1,10 @@
 import { atom } from 'jotai';
 import { dataAtom, dataAtomFamily, dataValueAtom } from '../../app/api/data-atoms';
-import {
-  financeRepositoryProvider,
-  procurementRepositoryProvider,
-  projectRepositoryProvider,
-  scheduleRepositoryProvider,
-  siteRepositoryProvider,
-} from '../../app/api/providers';
+import { financeRepositoryProvider } from '../../app/api/repositories/finance-repository';
+import { procurementRepositoryProvider } from '../../app/api/repositories/procurement-repository';
+import { projectRepositoryProvider } from '../../app/api/repositories/project-repository';
+import { scheduleRepositoryProvider } from '../../app/api/repositories/schedule-repository';
+import { siteRepositoryProvider } from '../../app/api/repositories/site-repository';
 import { projectsProvider } from '../../app/project/project-providers';
 import { currentUserProvider } from '../../app/session/session';
 import { noApprovals, startApprovals, type ApprovalsLoad } from './approvals-loader';

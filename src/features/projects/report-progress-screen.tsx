@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import { green, orange } from '@mui/material/colors';
 import Send from '@mui/icons-material/Send';
 import { bumpDataVersion } from '../../app/api/data-version';
-import { scheduleRepositoryProvider } from '../../app/api/providers';
+import { scheduleRepositoryProvider } from '../../app/api/repositories/schedule-repository';
 import { useAppNavigator } from '../../app/navigation';
 import { currentUserProvider } from '../../app/session/session';
 import { useMounted } from '../../app/session/use-mounted';

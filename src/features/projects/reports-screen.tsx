@@ -10,7 +10,7 @@ import { green, orange } from '@mui/material/colors';
 import DownloadOutlined from '@mui/icons-material/DownloadOutlined';
 import OpenInNew from '@mui/icons-material/OpenInNew';
 import ShareOutlined from '@mui/icons-material/ShareOutlined';
-import { projectRepositoryProvider } from '../../app/api/providers';
+import { projectRepositoryProvider } from '../../app/api/repositories/project-repository';
 import { ProjectScopedPage } from '../../app/project/project-page-scaffold';
 import { projectTitle } from '../../app/project/project-switcher';
 import { useAppNavigator } from '../../app/navigation';

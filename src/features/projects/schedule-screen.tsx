@@ -13,7 +13,7 @@ import Add from '@mui/icons-material/Add';
 import PriorityHigh from '@mui/icons-material/PriorityHigh';
 import ShowChartOutlined from '@mui/icons-material/ShowChartOutlined';
 import { bumpDataVersion } from '../../app/api/data-version';
-import { scheduleRepositoryProvider } from '../../app/api/providers';
+import { scheduleRepositoryProvider } from '../../app/api/repositories/schedule-repository';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
 import { useAppNavigator } from '../../app/navigation';
 import { pathTo } from '../../app/paths';

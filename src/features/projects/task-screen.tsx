@@ -20,7 +20,7 @@ import LinkIcon from '@mui/icons-material/Link';
 import LinkOff from '@mui/icons-material/LinkOff';
 import SubdirectoryArrowRight from '@mui/icons-material/SubdirectoryArrowRight';
 import { bumpDataVersion } from '../../app/api/data-version';
-import { scheduleRepositoryProvider } from '../../app/api/providers';
+import { scheduleRepositoryProvider } from '../../app/api/repositories/schedule-repository';
 import type { User } from '../../app/api/user';
 import { useAppNavigator } from '../../app/navigation';
 import { pathTo } from '../../app/paths';

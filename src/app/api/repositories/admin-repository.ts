@@ -1,6 +1,8 @@
+import { atom } from 'jotai';
 import type { ApiClient } from '../api-client';
 import { asMap, asMapList, type JsonMap } from '../json';
 import { userFromJson, type User } from '../user';
+import { apiClientProvider } from '../providers';
 
 /** Staff accounts, role permissions, audit log, personal data export. */
 export class AdminRepository {
@@ -35,3 +37,5 @@ export class AdminRepository {
     return asMap(await this.client.get('/me/export'));
   }
 }
+
+export const adminRepositoryProvider = atom((get) => new AdminRepository(get(apiClientProvider)));

@@ -1,6 +1,8 @@
+import { atom } from 'jotai';
 import type { ApiClient } from '../api-client';
 import { asMap, asString, isTrue, type JsonMap } from '../json';
 import { userFromJson, type User } from '../user';
+import { apiClientProvider } from '../providers';
 
 /** The outcome of a sign-in: the user when it is complete, or the challenge of a second step. */
 export interface LoginResult {
@@ -76,3 +78,5 @@ export class AuthRepository {
     return this.client.clearTokens();
   }
 }
+
+export const authRepositoryProvider = atom((get) => new AuthRepository(get(apiClientProvider)));

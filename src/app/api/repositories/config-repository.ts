@@ -1,7 +1,9 @@
+import { atom } from 'jotai';
 import { businessProfileFromJson, businessProfileToJson, type BusinessProfile } from '../models/business-profile';
 import { financeSettingsFromJson, type FinanceSettings } from '../models/finance-settings';
 import type { ApiClient } from '../api-client';
 import { asMap, asMapList, asString, type JsonMap } from '../json';
+import { apiClientProvider } from '../providers';
 
 /** A content page; the slug that was asked for names it. */
 export interface CmsPage {
@@ -58,3 +60,5 @@ export class ConfigRepository {
     return this.client.put(`/admin/templates/${segment(event)}`, { channel, text });
   }
 }
+
+export const configRepositoryProvider = atom((get) => new ConfigRepository(get(apiClientProvider)));

@@ -1,5 +1,7 @@
+import { atom } from 'jotai';
 import type { ApiClient } from '../api-client';
 import { asMap, asMapList, type JsonMap } from '../json';
+import { apiClientProvider } from '../providers';
 
 /**
  * Cost entries, cost by section, cash flow, billing stages, subcontractors, subcontracts, payment certificates,
@@ -91,3 +93,5 @@ export class FinanceRepository {
     return asMap(await this.client.post(`/billings/${stageId}/pay`, { method }));
   }
 }
+
+export const financeRepositoryProvider = atom((get) => new FinanceRepository(get(apiClientProvider)));

@@ -1,5 +1,7 @@
+import { atom } from 'jotai';
 import type { ApiClient } from '../api-client';
 import { asMap, asMapList, type JsonMap } from '../json';
+import { apiClientProvider } from '../providers';
 
 /** Notifications, support tickets, announcements. */
 export class MessagingRepository {
@@ -32,3 +34,5 @@ export class MessagingRepository {
     return this.client.post('/admin/announcements', { title, body, role });
   }
 }
+
+export const messagingRepositoryProvider = atom((get) => new MessagingRepository(get(apiClientProvider)));

@@ -1,5 +1,7 @@
+import { atom } from 'jotai';
 import type { ApiClient } from '../api-client';
 import { asMap, asMapList, type JsonMap } from '../json';
+import { apiClientProvider } from '../providers';
 
 /** One received quantity of a purchase order line. */
 export interface ReceivedItem {
@@ -83,3 +85,5 @@ export class ProcurementRepository {
     return this.client.post(`/projects/${projectId}/stock/issue`, { material_id: materialId, quantity, note });
   }
 }
+
+export const procurementRepositoryProvider = atom((get) => new ProcurementRepository(get(apiClientProvider)));

@@ -1,6 +1,8 @@
+import { atom } from 'jotai';
 import { projectFromJson, type Project } from '../models/project';
 import type { ApiClient } from '../api-client';
 import { asMap, asMapList, asString, type JsonMap } from '../json';
+import { apiClientProvider } from '../providers';
 
 /**
  * Projects, bill of quantities with CSV import and export, variation orders. The BoQ and variation-order calls
@@ -67,3 +69,5 @@ export class ProjectRepository {
     return asMap(await this.client.post(`/variation-orders/${orderId}/decision`, { approve, note }));
   }
 }
+
+export const projectRepositoryProvider = atom((get) => new ProjectRepository(get(apiClientProvider)));

@@ -1,6 +1,8 @@
+import { atom } from 'jotai';
 import { earnedValueFromJson, type EarnedValue } from '../models/project';
 import type { ApiClient } from '../api-client';
 import { asMap, asMapList, type JsonMap } from '../json';
+import { apiClientProvider } from '../providers';
 
 /**
  * Tasks and dependencies, progress reports, S-curve, earned value. Schedules, reports and curves answer decoded
@@ -66,3 +68,5 @@ export class ScheduleRepository {
     return earnedValueFromJson(asMap(await this.client.get(`/projects/${projectId}/earned-value`)));
   }
 }
+
+export const scheduleRepositoryProvider = atom((get) => new ScheduleRepository(get(apiClientProvider)));

@@ -1,5 +1,7 @@
+import { atom } from 'jotai';
 import type { ApiClient } from '../api-client';
 import { asMap, asMapList, type JsonMap } from '../json';
+import { apiClientProvider } from '../providers';
 
 /**
  * Drawings with revisions and decisions, daily logs, incidents, safety statistics, the dashboard report.
@@ -60,3 +62,5 @@ export class SiteRepository {
     return asMap(await this.client.post(`/document-revisions/${revisionId}/decision`, { approve }));
   }
 }
+
+export const siteRepositoryProvider = atom((get) => new SiteRepository(get(apiClientProvider)));
