@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useAtomValue } from 'jotai';
 import { RouterProvider } from 'react-router';
+import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { ThemeProvider } from '@mui/material/styles';
@@ -8,6 +9,7 @@ import { enUS, idID } from '@mui/material/locale';
 import { brandNameProvider, loadedBusinessProfileProvider } from './business-profile';
 import { routerProvider } from './routes';
 import { settingsProvider } from './settings';
+import { styleCache } from './style-cache';
 import { computeSchemeRoles, knownSchemeRoles, type SchemeRoles } from './scheme-roles';
 import { defaultPrimaryColor, type Brightness } from './scheme-roles';
 import { buildAppTheme, defaultAccentColor, parseHexColor } from './theme';
@@ -38,12 +40,14 @@ export function RootApp() {
   }, [brandName, settings.language, primary]);
 
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <RouterProvider router={router} />
-      <FeedbackHost />
-      <DialogHost />
-    </ThemeProvider>
+    <CacheProvider value={styleCache}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <RouterProvider router={router} />
+        <FeedbackHost />
+        <DialogHost />
+      </ThemeProvider>
+    </CacheProvider>
   );
 }
 
