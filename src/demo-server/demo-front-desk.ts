@@ -19,7 +19,7 @@ export class DemoFrontDesk {
     return method.toUpperCase() === 'GET' && requestSegments(path).join('/') === profileRoute;
   }
 
-  /** The shape of `DemoServer.handleRequest`; a request it cannot answer is a fault. */
+  /** Answers as `DemoServer.handleRequest` does; asking it what `canAnswer` refuses is a fault. */
   handleRequest(method: string, path: string): unknown {
     if (!this.canAnswer(method, path)) throw new Error(`The front desk cannot answer ${method} ${path}`);
     return businessProfileJson(seedBusinessProfile(localePackOf(this.locale)));
