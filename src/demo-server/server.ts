@@ -1,23 +1,16 @@
 import { registerAdminRoutes } from './core/admin-routes';
 import { registerAuthRoutes } from './core/auth-routes';
+import { storeLocaleOf, type StoreLocale } from './core/locale-packs';
 import type { UserRecord } from './core/records';
-import { DemoRouter, splitPath } from './core/router';
+import { requestSegments } from './core/request-path';
+import { DemoRouter } from './core/router';
 import { registerSettingsRoutes } from './core/settings-routes';
 import { DemoStore } from './core/store';
-import type { StoreLocale } from './core/store-contents';
 import { tokenUserId } from './core/tokens';
 import { registerMoneyRoutes } from './domain/money-routes';
 import { registerProcurementRoutes } from './domain/procurement-routes';
 import { registerProjectRoutes } from './domain/project-routes';
 import { registerSiteRoutes } from './domain/site-routes';
-
-const apiPrefix = '/api/v1';
-
-/** The request segments: what follows the first "/api/v1" (or the whole path), without empty parts. */
-function requestSegments(path: string): string[] {
-  const prefixAt = path.indexOf(apiPrefix);
-  return splitPath(prefixAt === -1 ? path : path.slice(prefixAt + apiPrefix.length));
-}
 
 /** The active account named by an access token "demo.<id>.a"; anything else leaves the request anonymous. */
 function signedInUser(store: DemoStore, authorization: string): UserRecord | undefined {
@@ -82,6 +75,6 @@ export class DemoServer {
 
   /** Only switches; the new language's store and router are made by its next request. */
   setStoreLocale(code: string): void {
-    this.locale = code === 'en' ? 'en' : 'id';
+    this.locale = storeLocaleOf(code);
   }
 }

@@ -1,13 +1,27 @@
 import type { AxiosAdapter } from 'axios';
+import { loadDemoFrontDesk } from '../../demo-server/public-settings';
 
 type DemoServerModule = typeof import('../../demo-server/index');
+type FrontDeskModule = Awaited<ReturnType<typeof loadDemoFrontDesk>>;
 
-// The demo server (store, seed, password hashing) loads on the first request, not with the first screen,
-// and no sooner than `holdDemoServerUntil` allows.
-let loaded: DemoServerModule | undefined;
-let loading: Promise<DemoServerModule> | undefined;
+// Neither part of the demo server loads before `holdDemoServerUntil` allows. The first screens' one request is
+// answered by the small front desk; the full server (store, seed, password hashing) loads on the first request the
+// front desk cannot answer, and from then on answers every request, so its edits are never hidden by the seed.
 let allowed: Promise<unknown> = Promise.resolve();
 let pendingLocale: string | undefined;
+let frontDesk: FrontDeskModule | undefined;
+let frontDeskLoading: Promise<FrontDeskModule> | undefined;
+let loaded: DemoServerModule | undefined;
+let loading: Promise<DemoServerModule> | undefined;
+
+function loadFrontDesk(): Promise<FrontDeskModule> {
+  frontDeskLoading ??= allowed.then(loadDemoFrontDesk).then((module) => {
+    if (pendingLocale !== undefined) module.frontDeskAdapter.desk.setStoreLocale(pendingLocale);
+    frontDesk = module;
+    return module;
+  });
+  return frontDeskLoading;
+}
 
 function loadDemoServer(): Promise<DemoServerModule> {
   loading ??= allowed
@@ -28,16 +42,22 @@ export function holdDemoServerUntil(until: Promise<unknown>): void {
   allowed = until.catch(() => undefined);
 }
 
-/** The axios adapter that answers every request from the in-process demo server. */
-export const lazyDemoAdapter: AxiosAdapter = async (config) => (await loadDemoServer()).demoAdapter(config);
+/** The axios adapter that answers every request in process: from the front desk while it can, else the full server. */
+export const lazyDemoAdapter: AxiosAdapter = async (config) => {
+  if (loading === undefined) {
+    const { frontDeskAdapter } = await loadFrontDesk();
+    // Checked again: another request may have needed the full server while the front desk was loading.
+    if (loading === undefined && frontDeskAdapter.canAnswer(config)) return frontDeskAdapter(config);
+  }
+  return (await loadDemoServer()).demoAdapter(config);
+};
 
 /**
- * Points the demo server at the data set of a language. Applied at once when the server is loaded;
- * otherwise the server starts loading (once allowed) and takes it ahead of any request that is waiting for it, so no
- * request sees the old data set.
+ * Points the demo server at the data set of a language. Applied at once to the parts that are loaded; a part that
+ * loads later takes it before it answers any request, so no request sees the old data set.
  */
 export function setDemoStoreLocale(code: string): void {
   pendingLocale = code;
-  if (loaded) loaded.demoAdapter.server.setStoreLocale(code);
-  else void loadDemoServer();
+  frontDesk?.frontDeskAdapter.desk.setStoreLocale(code);
+  loaded?.demoAdapter.server.setStoreLocale(code);
 }

@@ -1,5 +1,6 @@
 import { isEmailAddress } from './accounts';
 import { fieldText, isGiven, sentText } from './body-values';
+import { businessProfileJson } from './business-profile-json';
 import { DemoError } from './demo-error';
 import { bodyMap, type DemoRequest } from './request';
 import type { DemoStore } from './store';
@@ -8,17 +9,8 @@ const colourKeys = ['primary_color', 'accent_color'] as const;
 const phoneKeys = ['phone', 'whatsapp'] as const;
 const colourPattern = /^#[0-9a-fA-F]{6}$/;
 const phonePattern = /^\+?[0-9 ()-]{6,20}$/;
-const chatAddress = 'https://wa.me/';
-
-/** A copy of the profile with the chat link built from the digits of its chat number. */
-export function businessProfileJson(store: DemoStore): Record<string, unknown> {
-  const profile = structuredClone(store.businessProfile);
-  const digits = profile.whatsapp.replace(/[^0-9]/g, '');
-  return { ...profile, whatsapp_link: digits === '' ? '' : `${chatAddress}${digits}` };
-}
-
 export function handleGetBusinessProfile(store: DemoStore): unknown {
-  return businessProfileJson(store);
+  return businessProfileJson(store.businessProfile);
 }
 
 function requireValidProfile(body: Readonly<Record<string, unknown>>): void {
@@ -70,7 +62,7 @@ export function handleUpdateBusinessProfile(store: DemoStore, request: DemoReque
     .map(([key, value]) => [key, storedValue(profile[key], value, key)] as const);
   for (const [key, value] of changes) profile[key] = value;
   store.appendAudit(request.user, 'profile.update', fieldText(body, 'name'));
-  return businessProfileJson(store);
+  return businessProfileJson(store.businessProfile);
 }
 
 /** Photos are simulated in this build: nothing is stored. */

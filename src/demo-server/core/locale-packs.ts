@@ -14,6 +14,14 @@ export interface PackSubcontractor {
   readonly rating: number;
 }
 
+/** The languages the demo data exists in. */
+export type StoreLocale = 'id' | 'en';
+
+/** English for "en", Indonesian for any other code. */
+export function storeLocaleOf(code: string): StoreLocale {
+  return code === 'en' ? 'en' : 'id';
+}
+
 /** The language-dependent sample values of one demo store; never changed. */
 export interface LocalePack {
   readonly brand: string;
@@ -29,6 +37,7 @@ export interface LocalePack {
   readonly zip: string;
   readonly country: string;
   readonly maps: string;
+  readonly website: string;
   readonly taxNo: string;
   readonly taxLabel: string;
   readonly taxPct: number;
@@ -67,6 +76,7 @@ export const englishPack: LocalePack = {
   zip: '98101',
   country: 'United States',
   maps: 'https://www.openstreetmap.org/search?query=1420%20Fifth%20Avenue%2C%20Seattle',
+  website: 'https://kovanta.example',
   taxNo: 'EIN 12-3456789',
   taxLabel: 'Sales tax',
   taxPct: 8.25,
@@ -123,6 +133,7 @@ export const indonesianPack: LocalePack = {
   zip: '12930',
   country: 'Indonesia',
   maps: 'https://www.openstreetmap.org/search?query=Jl.%20H.R.%20Rasuna%20Said%2C%20Jakarta%20Selatan',
+  website: 'https://rangkora.example',
   taxNo: 'NPWP 01.234.567.8-012.000',
   taxLabel: 'PPN',
   taxPct: 11.0,
@@ -165,3 +176,7 @@ export const indonesianPack: LocalePack = {
   faq: 'Pertanyaan umum tentang laporan progres dan penagihan.',
   ticket: 'Kapan jadwal serah terima tahap 1?',
 };
+
+export function localePackOf(locale: StoreLocale): LocalePack {
+  return locale === 'en' ? englishPack : indonesianPack;
+}

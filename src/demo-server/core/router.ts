@@ -2,6 +2,7 @@ import { DemoError } from './demo-error';
 import type { UserRecord } from './records';
 import type { Section } from './sections';
 import type { DemoRequest } from './request';
+import { splitPath } from './request-path';
 
 /** The access rule of a route. */
 export type Guard = 'none' | 'auth' | 'section' | 'admin' | 'managers' | 'owners';
@@ -28,10 +29,6 @@ export interface DemoRoute {
 }
 
 const noAccess = 'You do not have access to this resource';
-
-export function splitPath(path: string): string[] {
-  return path.split('/').filter((segment) => segment !== '');
-}
 
 function isCapture(segment: string): boolean {
   return segment.startsWith('{');

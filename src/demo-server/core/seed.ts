@@ -3,6 +3,7 @@ import { addDays, isoDate, todayDate } from '../calc/days';
 import { billingPaymentBreakdown, certificatePaymentBreakdown } from '../calc/payment-breakdown';
 import { plannedFraction } from '../calc/progress';
 import { roundHalfAway, roundTo } from '../calc/rounding';
+import { seedBusinessProfile, seedSettings } from './business-seed';
 import { demoCredentials } from './config';
 import { withLazyPasswordHash } from './passwords';
 import { plannedBilling } from './planned-billing';
@@ -79,42 +80,8 @@ function seedUsers(store: DemoStore): void {
 }
 
 function seedBusiness(store: DemoStore): void {
-  const { pack } = store;
-  store.businessProfile = {
-    name: pack.brand,
-    tagline: pack.tagline,
-    logo_url: '',
-    primary_color: '#c2410c',
-    accent_color: '#0f766e',
-    phone: pack.phone,
-    whatsapp: pack.wa,
-    email: pack.email,
-    street: pack.street,
-    city: pack.city,
-    province: pack.state,
-    postal_code: pack.zip,
-    country: pack.country,
-    maps_url: pack.maps,
-    opening_hours: [...pack.hours],
-    socials: { website: store.pickText('https://rangkora.example', 'https://kovanta.example') },
-    currency: pack.cur,
-    tax_number: pack.taxNo,
-    company_name: pack.company,
-    license_info: pack.licence,
-    receipt_note: pack.note,
-    terms: '',
-  };
-  store.settings = {
-    tax_percent: pack.taxPct,
-    overhead_profit_percent: 10.0,
-    retention_percent: 5.0,
-    down_payment_percent: 10.0,
-    po_budget_tolerance_percent: 5.0,
-    grn_tolerance_percent: 5.0,
-    max_workday_hours: 8.0,
-    retention_release_days: 180,
-    block_request_over_boq: false,
-  };
+  store.businessProfile = seedBusinessProfile(store.pack);
+  store.settings = seedSettings(store.pack);
 }
 
 /** The planned share done by today, scaled by the project's pace, in percent with one decimal. */

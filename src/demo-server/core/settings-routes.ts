@@ -1,3 +1,4 @@
+import { businessProfilePath } from './business-profile-json';
 import { handleGetBusinessProfile, handleUpdateBusinessProfile, handleUploadLogo } from './business-profile-endpoints';
 import { handleGetCmsPage, handleListTemplates, handleUpdateCmsPage, handleUpdateTemplate } from './content-endpoints';
 import type { DemoRouter } from './router';
@@ -10,7 +11,7 @@ export function registerSettingsRoutes(router: DemoRouter, store: DemoStore): vo
   const reads = { section: 'settings' } as const;
   // Every change is a write, so the client stays read-only even when given the settings section.
   const writes = { section: 'settings', writes: true } as const;
-  router.addRoute('GET', '/business-profile', () => handleGetBusinessProfile(store), open);
+  router.addRoute('GET', businessProfilePath, () => handleGetBusinessProfile(store), open);
   router.addRoute('PUT', '/admin/business-profile', (request) => handleUpdateBusinessProfile(store, request), writes);
   router.addRoute('POST', '/admin/business-profile/logo', () => handleUploadLogo(), writes);
   router.addRoute('GET', '/settings', () => handlePublicSettings(store), open);

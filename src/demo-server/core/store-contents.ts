@@ -1,4 +1,4 @@
-import type { LocalePack } from './locale-packs';
+import type { LocalePack, StoreLocale } from './locale-packs';
 import type {
   AuditRecord,
   BillingRecord,
@@ -30,8 +30,6 @@ import type {
   VariationOrderRecord,
 } from './records';
 import type { Section } from './sections';
-
-export type StoreLocale = 'id' | 'en';
 
 export interface NotificationOptions {
   /** The receiving role of a role-wide notification. */

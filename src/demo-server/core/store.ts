@@ -1,6 +1,6 @@
 import { roundHalfAway } from '../calc/rounding';
 import { DemoError } from './demo-error';
-import { englishPack, indonesianPack, type LocalePack } from './locale-packs';
+import { localePackOf, storeLocaleOf, type LocalePack, type StoreLocale } from './locale-packs';
 import { isoTimestamp } from './moments';
 import type {
   AuditRecord,
@@ -34,7 +34,7 @@ import type {
 } from './records';
 import { seedStore } from './seed';
 import { allSections, defaultRoleSections, isSectionRole, type Section } from './sections';
-import type { NotificationOptions, StoreContents, StoreLocale } from './store-contents';
+import type { NotificationOptions, StoreContents } from './store-contents';
 
 // The shared value rules, under the names every handler uses; each has one implementation, in calc/.
 export { numberOf, doubleOf } from '../calc/values';
@@ -108,8 +108,8 @@ export class DemoStore implements StoreContents {
   private indexedLastUser: UserRecord | undefined;
 
   constructor(locale: string) {
-    this.locale = locale === 'en' ? 'en' : 'id';
-    this.pack = this.locale === 'en' ? englishPack : indonesianPack;
+    this.locale = storeLocaleOf(locale);
+    this.pack = localePackOf(this.locale);
     seedStore(this);
   }
 

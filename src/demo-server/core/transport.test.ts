@@ -1,10 +1,11 @@
 import axios, { AxiosError } from 'axios';
 import type { AxiosInstance } from 'axios';
 import { DemoServer } from '../server';
+import { setTransportDelay } from './answers';
 import { DemoError } from './demo-error';
 import { bodyMap } from './request';
 import type { DemoRequest } from './request';
-import { createDemoAdapter, demoAdapter, setTransportDelay } from './transport';
+import { createDemoAdapter, demoAdapter } from './transport';
 
 const baseURL = 'http://localhost:8000/api/v1';
 

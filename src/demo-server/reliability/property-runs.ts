@@ -1,7 +1,7 @@
 // The shared frame of the property suites: a fixed calendar day, a fixed seed and bounded runs, so CI repeats
 // the same requests, and a failure that names the shrunk request and what went wrong.
 import fc from 'fast-check';
-import type { StoreLocale } from '../core/store-contents';
+import type { StoreLocale } from '../core/locale-packs';
 import { outcomeText, ReliabilityRig } from './route-checks';
 import { callers, describeRequest, exploringMix, requestArbitrary } from './request-arbitraries';
 import type { RouteShape } from './route-shapes';

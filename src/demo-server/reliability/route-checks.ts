@@ -4,7 +4,7 @@
 import { DemoError } from '../core/demo-error';
 import type { Guard } from '../core/router';
 import type { DemoStore } from '../core/store';
-import type { StoreLocale } from '../core/store-contents';
+import type { StoreLocale } from '../core/locale-packs';
 import { bearerOf } from '../core/test-client';
 import { DemoServer } from '../server';
 import { idPools, type Caller, type GeneratedRequest, type IdPools } from './request-arbitraries';

@@ -1,0 +1,51 @@
+import axios, { type AxiosInstance } from 'axios';
+
+// The transport keeps which parts are loaded in module state: each test loads it afresh, with fresh server parts.
+async function freshTransport() {
+  vi.resetModules();
+  const transport = await import('./demo-transport');
+  const demo = await import('../../demo-server/index');
+  const { frontDeskAdapter } = await (await import('../../demo-server/public-settings')).loadDemoFrontDesk();
+  demo.setTransportDelay(0);
+  const client: AxiosInstance = axios.create({ baseURL: 'http://localhost:8000/api/v1', adapter: transport.lazyDemoAdapter });
+  return {
+    transport,
+    client,
+    fullServer: vi.spyOn(demo.demoAdapter.server, 'handleRequest'),
+    frontDesk: vi.spyOn(frontDeskAdapter.desk, 'handleRequest'),
+  };
+}
+
+const admin = { headers: { Authorization: 'Bearer demo.1.a' } };
+
+describe('lazy demo transport', () => {
+  it('answers the profile read from the front desk in the pending language, leaving the full server unused', async () => {
+    const { transport, client, fullServer, frontDesk } = await freshTransport();
+    transport.setDemoStoreLocale('en');
+    expect((await client.get('/business-profile')).data).toMatchObject({ name: 'Kovanta', currency: 'USD' });
+    transport.setDemoStoreLocale('id');
+    expect((await client.get('/business-profile', admin)).data).toMatchObject({ name: 'Rangkora', currency: 'IDR' });
+    expect(frontDesk).toHaveBeenCalledTimes(2);
+    expect(fullServer).not.toHaveBeenCalled();
+  });
+
+  it('loads the full server for a request the front desk cannot answer, in the pending language', async () => {
+    const { transport, client, fullServer, frontDesk } = await freshTransport();
+    transport.setDemoStoreLocale('en');
+    expect((await client.get('/settings')).data).toMatchObject({ locale: 'en', currency: 'USD' });
+    expect(fullServer).toHaveBeenCalledOnce();
+    expect(frontDesk).not.toHaveBeenCalled();
+  });
+
+  it('once the full server is needed, a profile edited through it is what the next read returns', async () => {
+    const { client, fullServer, frontDesk } = await freshTransport();
+    await client.get('/business-profile');
+    // Sent together: the read must not overtake the edit through the front desk while the full server loads.
+    const [edit, read] = await Promise.all([client.put('/admin/business-profile', { name: 'Summit' }, admin), client.get('/business-profile')]);
+    expect(edit.data).toMatchObject({ name: 'Summit' });
+    expect(read.data).toMatchObject({ name: 'Summit' });
+    expect((await client.get('/business-profile')).data).toMatchObject({ name: 'Summit' });
+    expect(frontDesk).toHaveBeenCalledOnce();
+    expect(fullServer).toHaveBeenCalledTimes(3);
+  });
+});
