@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
-import { demoAdapter } from '../demo-server';
 import { dataVersionProvider } from './api/data-version';
+import { setDemoStoreLocale } from './api/demo-transport';
 import { memoryStorage, Preferences } from './preferences';
 import {
   completeOnboarding,
@@ -15,6 +15,8 @@ import { showGlobalSnackbar } from './ui/feedback';
 import { appCurrencyCode, appLanguageCode, setAppLocaleCodes } from './ui/locale-codes';
 
 vi.mock('./ui/feedback', () => ({ showGlobalSnackbar: vi.fn() }));
+// The demo server's parts take the language when they load; what the settings owe is handing it to the transport.
+vi.mock('./api/demo-transport', { spy: true });
 
 async function storeOver(storage: Storage) {
   const store = createStore();
@@ -36,7 +38,7 @@ function probedStorage(probe: (key: string) => void, fail = false): Storage {
 
 beforeEach(() => {
   setAppLocaleCodes('id');
-  demoAdapter.server.setStoreLocale('id');
+  vi.mocked(setDemoStoreLocale).mockClear();
   vi.mocked(showGlobalSnackbar).mockClear();
 });
 
@@ -49,12 +51,10 @@ describe('loading the settings', () => {
   });
 
   it('applies a stored English to the codes and the demo server as it loads', async () => {
-    const setStoreLocale = vi.spyOn(demoAdapter.server, 'setStoreLocale');
     const store = await storeOver(memoryStorage({ settings_language: 'en' }));
     expect(store.get(settingsProvider).language).toBe('en');
     expect([appLanguageCode(), appCurrencyCode()]).toEqual(['en', 'USD']);
-    expect(setStoreLocale).toHaveBeenLastCalledWith('en');
-    setStoreLocale.mockRestore();
+    expect(setDemoStoreLocale).toHaveBeenLastCalledWith('en');
   });
 
   it.each([
@@ -112,9 +112,9 @@ describe('switching the language', () => {
       probedStorage((key) => steps.push(`write ${key} with ${store.get(settingsProvider).language}, version ${store.get(dataVersionProvider)}`)),
     );
     store.get(settingsProvider);
-    const setStoreLocale = vi
-      .spyOn(demoAdapter.server, 'setStoreLocale')
-      .mockImplementation((code) => steps.push(`store locale ${code} with codes ${appLanguageCode()} ${appCurrencyCode()}`));
+    vi.mocked(setDemoStoreLocale).mockImplementationOnce((code) => {
+      steps.push(`store locale ${code} with codes ${appLanguageCode()} ${appCurrencyCode()}`);
+    });
     store.sub(settingsProvider, () => steps.push(`settings ${store.get(settingsProvider).language}`));
     store.sub(dataVersionProvider, () => steps.push(`version ${store.get(dataVersionProvider)}`));
     vi.mocked(showGlobalSnackbar).mockImplementation((text) => steps.push(`notice ${text} with ${appCurrencyCode()}`));
@@ -128,7 +128,6 @@ describe('switching the language', () => {
       'version 1',
       'notice Demo data switched to English (USD) with USD',
     ]);
-    setStoreLocale.mockRestore();
   });
 
   it('announces the switch back in Indonesian as it stands', async () => {
