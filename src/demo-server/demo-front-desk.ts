@@ -2,7 +2,7 @@ import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { answerAfterDelay, requestLine } from './core/answers';
 import { businessProfileJson, businessProfilePath } from './core/business-profile-json';
 import { seedBusinessProfile } from './core/business-seed';
-import { localePackOf, storeLocaleOf, type StoreLocale } from './core/locale-packs';
+import { businessPackOf, storeLocaleOf, type StoreLocale } from './core/business-packs';
 import { requestSegments, splitPath } from './core/request-path';
 
 // The first screens ask one public thing before anyone acts: the business profile. The front desk answers it
@@ -22,7 +22,7 @@ export class DemoFrontDesk {
   /** Answers as `DemoServer.handleRequest` does; asking it what `canAnswer` refuses is a fault. */
   handleRequest(method: string, path: string): unknown {
     if (!this.canAnswer(method, path)) throw new Error(`The front desk cannot answer ${method} ${path}`);
-    return businessProfileJson(seedBusinessProfile(localePackOf(this.locale)));
+    return businessProfileJson(seedBusinessProfile(businessPackOf(this.locale)));
   }
 
   setStoreLocale(code: string): void {

@@ -1,8 +1,8 @@
-import type { LocalePack } from './locale-packs';
+import type { BusinessPack } from './business-packs';
 import type { BusinessProfileRecord, SettingsRecord } from './records';
 
 /** The business profile a new store of the pack's language starts with; a new record on every call. */
-export function seedBusinessProfile(pack: LocalePack): BusinessProfileRecord {
+export function seedBusinessProfile(pack: BusinessPack): BusinessProfileRecord {
   return {
     name: pack.brand,
     tagline: pack.tagline,
@@ -30,7 +30,7 @@ export function seedBusinessProfile(pack: LocalePack): BusinessProfileRecord {
 }
 
 /** The settings a new store of the pack's language starts with. */
-export function seedSettings(pack: LocalePack): SettingsRecord {
+export function seedSettings(pack: BusinessPack): SettingsRecord {
   return {
     tax_percent: pack.taxPct,
     overhead_profit_percent: 10.0,
