@@ -1,14 +1,14 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { axiosWithoutAdapters } from './scripts/axios-without-adapters';
+import { axiosStandIns } from './scripts/axios-stand-ins';
 import { muiWithoutCssVars } from './scripts/mui-without-css-vars';
 import { startScreenPreload } from './scripts/start-screen-preload';
 
 export default defineConfig({
   plugins: [
     react(),
-    axiosWithoutAdapters(),
+    axiosStandIns(),
     muiWithoutCssVars(),
     startScreenPreload(),
     VitePWA({
@@ -33,8 +33,12 @@ export default defineConfig({
       workbox: { globPatterns: ['**/*.{js,css,html,svg,png,woff2}'], maximumFileSizeToCacheInBytes: 5 * 1024 * 1024 },
     }),
   ],
-  // Maps stay beside the chunks, unreferenced: the bench names the code behind its CPU samples with them.
-  build: { sourcemap: 'hidden' },
+  build: {
+    // Maps stay beside the chunks, unreferenced: the bench names the code behind its CPU samples with them.
+    sourcemap: 'hidden',
+    // Lazy chunks are named by their hash alone: the main chunk lists every one of them for module preload.
+    rolldownOptions: { output: { chunkFileNames: 'assets/[hash].js' } },
+  },
   preview: { port: 4173, strictPort: true },
   test: {
     globals: true,
