@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createStore, Provider } from 'jotai';
-import { holdDemoServerUntil } from './app/api/demo-transport';
+import { holdDemoServerUntil, loadDemoServerOnFirstInput } from './app/api/demo-transport';
 import { RootApp } from './app/root-app';
 import { Preferences } from './app/preferences';
 import { appRedirect } from './app/router';
@@ -30,6 +30,7 @@ async function main(): Promise<void> {
   // The demo server's code and seeding wait for the first screen, which never waits for them.
   const painted = afterFirstPaint();
   holdDemoServerUntil(painted);
+  loadDemoServerOnFirstInput(window);
   const preferences = await Preferences.open(window.localStorage);
   const settings = readStoredSettings(preferences);
   applyLanguage(settings.language);

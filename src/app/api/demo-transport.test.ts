@@ -48,4 +48,16 @@ describe('lazy demo transport', () => {
     expect(frontDesk).toHaveBeenCalledOnce();
     expect(fullServer).toHaveBeenCalledTimes(3);
   });
+
+  it('loads the full server from the first touch on, so the next request no longer waits for it', async () => {
+    const { transport, client, fullServer, frontDesk } = await freshTransport();
+    const page = new EventTarget();
+    transport.loadDemoServerOnFirstInput(page);
+    await client.get('/business-profile');
+    expect(frontDesk).toHaveBeenCalledTimes(1);
+    page.dispatchEvent(new Event('pointerdown'));
+    await client.get('/business-profile');
+    expect(fullServer).toHaveBeenCalledTimes(1);
+    expect(frontDesk).toHaveBeenCalledTimes(1);
+  });
 });

@@ -61,3 +61,16 @@ export function setDemoStoreLocale(code: string): void {
   frontDesk?.frontDeskAdapter.desk.setStoreLocale(code);
   loaded?.demoAdapter.server.setStoreLocale(code);
 }
+
+/**
+ * From the first touch or key press on, the full server loads in the background: the user's next step (signing in,
+ * most often) needs it, and loading it then keeps it off the first screen without making that step wait for it.
+ */
+export function loadDemoServerOnFirstInput(target: EventTarget): void {
+  const inputs = ['pointerdown', 'keydown'] as const;
+  const start = () => {
+    for (const type of inputs) target.removeEventListener(type, start, true);
+    void loadDemoServer();
+  };
+  for (const type of inputs) target.addEventListener(type, start, { capture: true, passive: true });
+}
