@@ -29,6 +29,8 @@ async function openSignIn(browser: Browser): Promise<Page> {
   });
   await page.goto(`${origin}/login`);
   await page.getByRole('button', { name: /\(pm\)$/ }).waitFor();
+  // A person's first touch loads the full demo server; the measures below start after it, as a sign-in does.
+  await page.locator('body').dispatchEvent('pointerdown');
   return page;
 }
 
@@ -38,7 +40,15 @@ async function openSignIn(browser: Browser): Promise<Page> {
  * time is when its answer reaches the app.
  */
 async function watchServer(page: Page): Promise<void> {
-  await page.waitForFunction(async () => {
+  // Tried again until the server's chunk has loaded: it loads in the background after the first touch.
+  for (let attempt = 0; !(await findServer(page)); attempt += 1) {
+    if (attempt === 300) throw new Error('The demo server never loaded');
+    await page.waitForTimeout(100);
+  }
+}
+
+function findServer(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
     const scripts = performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => name.endsWith('.js'));
     for (const url of scripts) {
       const module = (await import(/* @vite-ignore */ url)) as Record<string, unknown>;
