@@ -1,15 +1,14 @@
-import type { AxiosAdapter } from 'axios';
 import { DemoServer } from '../server';
-import { answerAfterDelay } from './answers';
+import { answerAfterDelay, type InProcessAdapter } from './answers';
 
 /** The HTTP client's transport: every request is answered in process by `server`. */
-export interface DemoAdapter extends AxiosAdapter {
+export interface DemoAdapter extends InProcessAdapter {
   readonly server: DemoServer;
 }
 
 export function createDemoAdapter(server: DemoServer = new DemoServer()): DemoAdapter {
   // Looked up on every request, so a replaced or watched handleRequest is the one that answers.
-  const fetchFromServer: AxiosAdapter = (config) => answerAfterDelay((...request) => server.handleRequest(...request), config);
+  const fetchFromServer: InProcessAdapter = (config, sentAt) => answerAfterDelay((...request) => server.handleRequest(...request), config, sentAt);
   return Object.assign(fetchFromServer, { server });
 }
 
