@@ -1,5 +1,5 @@
-import type { InternalAxiosRequestConfig } from 'axios';
-import { answerAfterDelay, requestLine, type InProcessAdapter } from './core/answers';
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import { answerAfterDelay, requestLine } from './core/answers';
 import { businessProfileJson, businessProfilePath } from './core/business-profile-json';
 import { seedBusinessProfile } from './core/business-seed';
 import { businessPackOf, storeLocaleOf, type StoreLocale } from './core/business-packs';
@@ -31,13 +31,13 @@ export class DemoFrontDesk {
 }
 
 /** The front desk's transport, answering as the full server's does; `canAnswer` tells which requests it takes. */
-export interface FrontDeskAdapter extends InProcessAdapter {
+export interface FrontDeskAdapter extends AxiosAdapter {
   readonly desk: DemoFrontDesk;
   canAnswer(config: InternalAxiosRequestConfig): boolean;
 }
 
 export function createFrontDeskAdapter(desk: DemoFrontDesk = new DemoFrontDesk()): FrontDeskAdapter {
-  const fetchFromDesk: InProcessAdapter = (config, sentAt) => answerAfterDelay((method, path) => desk.handleRequest(method, path), config, sentAt);
+  const fetchFromDesk: AxiosAdapter = (config) => answerAfterDelay((method, path) => desk.handleRequest(method, path), config);
   const canAnswer = (config: InternalAxiosRequestConfig): boolean => {
     try {
       const { method, path } = requestLine(config);

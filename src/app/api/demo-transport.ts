@@ -44,14 +44,12 @@ export function holdDemoServerUntil(until: Promise<unknown>): void {
 
 /** The axios adapter that answers every request in process: from the front desk while it can, else the full server. */
 export const lazyDemoAdapter: AxiosAdapter = async (config) => {
-  // The transport delay runs from now, while a server part may still be loading.
-  const sentAt = performance.now();
   if (loading === undefined) {
     const { frontDeskAdapter } = await loadFrontDesk();
     // Checked again: another request may have needed the full server while the front desk was loading.
-    if (loading === undefined && frontDeskAdapter.canAnswer(config)) return frontDeskAdapter(config, sentAt);
+    if (loading === undefined && frontDeskAdapter.canAnswer(config)) return frontDeskAdapter(config);
   }
-  return (await loadDemoServer()).demoAdapter(config, sentAt);
+  return (await loadDemoServer()).demoAdapter(config);
 };
 
 /**

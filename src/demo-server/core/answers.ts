@@ -98,15 +98,8 @@ function settle(response: AxiosResponse<string>): AxiosResponse<string> {
   throw new AxiosError(`Request failed with status code ${response.status}`, code, response.config, undefined, response);
 }
 
-/**
- * An in-process transport. `sentAt` (a `performance.now()` time) is when the client sent the request: the delay runs
- * from then, as a network's does while the server is still starting; without it, from the call.
- */
-export type InProcessAdapter = (config: InternalAxiosRequestConfig, sentAt?: number) => Promise<AxiosResponse<string>>;
-
-/** The handler's settled answer once the transport delay has passed since the request was sent; the handler runs after the wait. */
-export async function answerAfterDelay(handle: RequestHandler, config: InternalAxiosRequestConfig, sentAt?: number): Promise<AxiosResponse<string>> {
-  const remaining = sentAt === undefined ? transportDelayMs : transportDelayMs - (performance.now() - sentAt);
-  if (remaining > 0) await wait(remaining);
+/** The handler's settled answer once the transport delay has passed; the handler runs after the wait. */
+export async function answerAfterDelay(handle: RequestHandler, config: InternalAxiosRequestConfig): Promise<AxiosResponse<string>> {
+  if (transportDelayMs > 0) await wait(transportDelayMs);
   return settle(answer(handle, config));
 }

@@ -1,5 +1,5 @@
-import axios, { AxiosError, AxiosHeaders } from 'axios';
-import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { DemoServer } from '../server';
 import { setTransportDelay } from './answers';
 import { DemoError } from './demo-error';
@@ -121,21 +121,6 @@ describe('demo transport', () => {
     expect(settled).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(settled.sort()).toEqual(['ok', 'refused']);
-  });
-
-  it('counts the delay from when the request was sent, so a server that was still loading adds no wait', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
-    setTransportDelay(120);
-    const adapter = createDemoAdapter(new DemoServer());
-    const sentAt = performance.now();
-    vi.advanceTimersByTime(100);
-    const config = { method: 'get', baseURL, url: '/business-profile', headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
-    let answered = false;
-    void adapter(config, sentAt).then(() => (answered = true));
-    await vi.advanceTimersByTimeAsync(19);
-    expect(answered).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(answered).toBe(true);
   });
 
   it('the process-wide adapter owns one server', () => {
