@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { collectPageErrors, navigation, openInApp, openSignIn, signInAs, signOut } from './app-driver';
+import { collectPageErrors, navigation, openInApp, openSignIn, signIn, signInAs, signOut } from './app-driver';
 
 const tab = (page: Page, label: string) => navigation(page).getByRole('button', { name: label, exact: true });
 
@@ -80,5 +80,19 @@ test('pulling the dashboard down with a finger reloads it, the indicator turning
   await expect(indicator).toBeVisible();
   await expect(indicator).toHaveCount(0);
   await expect(dashboard.getByText('Harbor Point Office Building').first()).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a page opened while the sign-in is still on its way home is redirected home too', async ({ page }) => {
+  // A slow phone: the sign-in's own move home is still being drawn when the next location arrives.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 3 });
+  const errors = await openSignIn(page);
+  await signIn(page, 'admin');
+  await page.waitForURL(/\/home$/);
+  await openInApp(page, '/');
+  await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+  await expect(navigation(page)).toBeVisible();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   expect(errors).toEqual([]);
 });

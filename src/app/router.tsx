@@ -141,7 +141,9 @@ export function AppFrame() {
   const onboardingDone = useAtomValue(onboardingDoneProvider);
   const { pathname } = useLocation();
   const target = appRedirect(pathname, session, onboardingDone);
-  return <DemoGate>{target === null ? <Outlet /> : <Navigate to={target} replace />}</DemoGate>;
+  // Keyed by the location: when a new location comes in before the redirect's own location was shown, the redirect
+  // still mounts afresh and runs, instead of being kept as the one already done.
+  return <DemoGate>{target === null ? <Outlet /> : <Navigate key={pathname} to={target} replace />}</DemoGate>;
 }
 
 /** Shown when something outside every page fails; the whole app never goes blank. */
