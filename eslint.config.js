@@ -22,7 +22,7 @@ const zones = [
   { target: './src/demo-server', from: ['./src/app', './src/features', './e2e'], message: 'The demo server imports nothing from the app.' },
   { target: './src/demo-server/calc', from: ['./src/demo-server/core', './src/demo-server/domain', './src/demo-server/reliability'], message: 'Calculations import nothing.' },
   { target: './src/demo-server/core', from: './src/demo-server/domain', message: 'core never imports domain.' },
-  { target: ['./src/app', './e2e'], from: './src/demo-server', except: ['./index.ts', './public-settings.ts'], message: 'The app reaches the demo server through its public entry only.' },
+  { target: ['./src/app', './e2e'], from: './src/demo-server', except: ['./index.ts', './public-settings.ts', './demo-front-desk.ts'], message: 'The app reaches the demo server through its public entry only.' },
 ];
 // Only the composition root (the route table and the entry point) reaches the screens.
 const compositionRoot = ['src/main.tsx', 'src/app/lazy-screens.ts'];

@@ -34,19 +34,19 @@ async function openSignIn(browser: Browser): Promise<Page> {
   return page;
 }
 
-/**
- * Finds the app's own demo transport among the loaded chunks (the one value with a server that has stores) and
- * records when the server handles each request. The transport waits its delay first, so a request's handling
- * time is when its answer reaches the app.
- */
+/** Records when the server handles each request, once its chunk has loaded (in the background, after the first touch). */
 async function watchServer(page: Page): Promise<void> {
-  // Tried again until the server's chunk has loaded: it loads in the background after the first touch.
   for (let attempt = 0; !(await findServer(page)); attempt += 1) {
     if (attempt === 300) throw new Error('The demo server never loaded');
     await page.waitForTimeout(100);
   }
 }
 
+/**
+ * Finds the app's own demo transport among the loaded chunks (the one value with a server that has stores) and
+ * wraps its handler. The transport waits its delay first, so a request's handling time is when its answer reaches
+ * the app.
+ */
 function findServer(page: Page): Promise<boolean> {
   return page.evaluate(async () => {
     const scripts = performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => name.endsWith('.js'));

@@ -5,7 +5,7 @@ async function freshTransport() {
   vi.resetModules();
   const transport = await import('./demo-transport');
   const demo = await import('../../demo-server/index');
-  const { frontDeskAdapter } = await (await import('../../demo-server/public-settings')).loadDemoFrontDesk();
+  const { frontDeskAdapter } = await import('../../demo-server/demo-front-desk');
   demo.setTransportDelay(0);
   const client: AxiosInstance = axios.create({ baseURL: 'http://localhost:8000/api/v1', adapter: transport.lazyDemoAdapter });
   return {

@@ -1,8 +1,7 @@
 import type { AxiosAdapter } from 'axios';
-import { loadDemoFrontDesk } from '../../demo-server/public-settings';
 
 type DemoServerModule = typeof import('../../demo-server/index');
-type FrontDeskModule = Awaited<ReturnType<typeof loadDemoFrontDesk>>;
+type FrontDeskModule = typeof import('../../demo-server/demo-front-desk');
 
 // Neither part of the demo server loads before `holdDemoServerUntil` allows. The first screens' one request is
 // answered by the small front desk; the full server (store, seed, password hashing) loads on the first request the
@@ -15,7 +14,7 @@ let loaded: DemoServerModule | undefined;
 let loading: Promise<DemoServerModule> | undefined;
 
 function loadFrontDesk(): Promise<FrontDeskModule> {
-  frontDeskLoading ??= allowed.then(loadDemoFrontDesk).then((module) => {
+  frontDeskLoading ??= allowed.then(() => import('../../demo-server/demo-front-desk')).then((module) => {
     if (pendingLocale !== undefined) module.frontDeskAdapter.desk.setStoreLocale(pendingLocale);
     frontDesk = module;
     return module;
