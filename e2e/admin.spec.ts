@@ -66,7 +66,7 @@ test('a new brand colour re-themes the app', async ({ page }) => {
   const errors = await openSignIn(page, { firstLoadOnly: true });
   await signInHome(page, 'admin');
   await openMoreRow(page, 'Business profile');
-  const bar = page.locator('header.MuiAppBar-root').first();
+  const bar = page.locator('header.MuiAppBar-root:visible').first();
   const before = await bar.evaluate((element) => getComputedStyle(element).backgroundColor);
   await page.getByRole('radio', { name: '#1d4ed8' }).click();
   await page.getByRole('button', { name: 'Save profile' }).click();

@@ -44,18 +44,18 @@ test('a request linked to the BoQ is approved, ordered, received in two deliveri
   await page.getByLabel('Received now').fill('600');
   await page.getByRole('button', { name: 'Confirm receipt' }).click();
   await expect(page.getByText('Delivery recorded, stock updated')).toBeVisible();
-  await expect(page.getByText('Partial', { exact: true })).toBeVisible();
+  await expect(page.getByText('Partial', { exact: true }).filter({ visible: true })).toBeVisible();
   await page.getByRole('button', { name: 'Receive delivery' }).click();
   // The second delivery is a little over the order, within the 5% tolerance.
   await page.getByLabel('Received now').fill('420');
   await page.getByRole('button', { name: 'Confirm receipt' }).click();
   await expect(page.getByText('Delivery recorded, stock updated')).toBeVisible();
-  await expect(page.getByText('Received', { exact: true })).toBeVisible();
+  await expect(page.getByText('Received', { exact: true }).filter({ visible: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Receive delivery' })).toHaveCount(0);
 
   await openInApp(page, '/project/1/stock');
   await expect(page.getByText('19,020 kg')).toBeVisible();
-  await page.getByText('Rebar #5').click();
+  await page.getByText('Rebar #5').filter({ visible: true }).click();
   const issue = page.getByRole('dialog', { name: 'Issue to work: Rebar #5' });
   await issue.getByLabel('Quantity *').fill('1020');
   await issue.getByRole('button', { name: 'Issue' }).click();
@@ -74,7 +74,7 @@ test('the site writes the day\'s log and reports an incident that a manager inve
   await page.getByRole('button', { name: 'Save log' }).click();
   await expect(page.getByText('Daily log saved')).toBeVisible();
   await openInApp(page, '/project/2/logs');
-  await expect(page.getByText('Set out the grid lines of block A')).toBeVisible();
+  await expect(page.getByText('Set out the grid lines of block A').filter({ visible: true })).toBeVisible();
   await expect(page.getByRole('button', { name: "Write today's log" })).toHaveCount(0);
 
   await openInApp(page, '/project/2/safety');

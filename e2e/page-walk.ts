@@ -65,7 +65,8 @@ export async function signInAsAdmin(page: Page, role: DemoRole = 'admin'): Promi
 
 /** Waits until the page shows its data rather than a spinner or skeleton, and transitions are over. */
 export async function settle(page: Page): Promise<void> {
-  const loading = page.locator('.MuiCircularProgress-root, .MuiSkeleton-root').first();
+  // Only the shown page counts: the pages beneath keep whatever they showed when they were left.
+  const loading = page.locator('.MuiCircularProgress-root:visible, .MuiSkeleton-root:visible').first();
   await expect(loading).toBeHidden({ timeout: 10_000 });
   // Past the transport's 120 ms, so the page's first data has arrived, and past the fade-ins.
   await page.waitForTimeout(300);
@@ -81,7 +82,8 @@ export async function visit(page: Page, path: string): Promise<void> {
 
 /** Shows each tab of the home shell in turn and runs the check on it. */
 export async function eachHomeTab(page: Page, check: (name: string) => Promise<void>): Promise<void> {
-  const actions = page.locator('.MuiBottomNavigationAction-root');
+  // Pages the walk went through stay beneath, hidden: a home shell among them has a bar of its own.
+  const actions = page.locator('.MuiBottomNavigationAction-root:visible');
   const count = await actions.count();
   for (let index = 0; index < count; index += 1) {
     await actions.nth(index).click();

@@ -23,7 +23,7 @@ test('a manager opens a project and adds a task after the last one, which joins 
 
   await page.getByRole('button', { name: 'S-curve' }).click();
   await expect(page.getByText('Planned progress over time')).toBeVisible();
-  await expect(page.locator('svg path[stroke-linecap="round"]')).toBeVisible();
+  await expect(page.locator('svg path[stroke-linecap="round"]:visible')).toBeVisible();
   expect(errors).toEqual([]);
 });
 

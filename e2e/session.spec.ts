@@ -53,10 +53,11 @@ test('a forgotten password is reset with the demo code and the new one signs in'
   const errors = await openSignIn(page);
   await page.getByRole('button', { name: 'Forgot password?' }).click();
   await expect(page).toHaveURL(/\/forgot$/);
-  await page.getByLabel('Username or email').fill('site');
+  // The sign-in page stays beneath, hidden: only what the shown page holds is in the accessibility tree.
+  await page.getByRole('textbox', { name: 'Username or email' }).fill('site');
   await page.getByRole('button', { name: 'Send code' }).click();
   await expect(page.getByText(`Demo: use the code ${demoCode}`)).toBeVisible();
-  await expect(page.getByLabel('Username or email')).toBeDisabled();
+  await expect(page.getByRole('textbox', { name: 'Username or email' })).toBeDisabled();
 
   await page.getByLabel('Reset code').fill('000000');
   await page.getByLabel('New password (min 6)').fill(' new secret ');
@@ -68,7 +69,7 @@ test('a forgotten password is reset with the demo code and the new one signs in'
   await page.getByRole('button', { name: 'Change password' }).click();
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByText('Password changed. Sign in with the new one.')).toBeVisible();
-  await expect(page.getByLabel('Username or email')).toHaveValue('');
+  await expect(page.getByRole('textbox', { name: 'Username or email' })).toHaveValue('');
 
   await signIn(page, 'site', demoPassword);
   await expect(page.getByText('Wrong username or password')).toBeVisible();
@@ -87,7 +88,7 @@ test('a registered client account signs in to the owner tabs', async ({ page }) 
 
   await page.getByLabel('Full name').fill('Dewi Lestari');
   await page.getByLabel('Username', { exact: true }).fill('  Dewi  ');
-  await page.getByLabel('Email').fill('dewi@example.com');
+  await page.getByRole('textbox', { name: 'Email', exact: true }).fill('dewi@example.com');
   await page.getByLabel('Phone').fill('0812 3456 789');
   await page.getByLabel('Password (min 6)').fill('secret1');
   await page.getByRole('button', { name: 'Create account' }).click();

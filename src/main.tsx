@@ -4,12 +4,13 @@ import { createStore, Provider } from 'jotai';
 import { holdDemoServerUntil, loadDemoServerOnFirstInput } from './app/api/demo-transport';
 import { RootApp } from './app/root-app';
 import { Preferences } from './app/preferences';
-import { appRedirect } from './app/router';
+import { startLocation } from './app/router';
 import { preloadStartScreen } from './app/routes';
-import { sessionState, startSession } from './app/session/session';
+import { startSession } from './app/session/session';
 import { registerServiceWorker } from './app/service-worker';
 import { applyLanguage, readStoredSettings, sharedPreferencesProvider } from './app/settings';
 import { loadIndonesianTexts } from './app/translate';
+import { bindDialogsToHistory } from './app/ui/dialog-host';
 
 // The demo server waits no longer than this for the first paint, should the first render never commit.
 const firstPaintWaitMs = 3000;
@@ -37,8 +38,9 @@ async function main(): Promise<void> {
   const store = createStore();
   store.set(sharedPreferencesProvider, preferences);
   startSession(store);
+  bindDialogsToHistory(window);
   // One pass: the first screen's code (and Indonesian texts) are in before the first render, so it paints at once.
-  const start = appRedirect(window.location.pathname, sessionState({ busy: true }), settings.onboardingDone) ?? window.location.pathname;
+  const start = startLocation(window.location.pathname, settings.onboardingDone);
   await Promise.all([
     settings.language === 'id' && loadIndonesianTexts(),
     preloadStartScreen(start),

@@ -1,5 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import { matchPath, useLocation, useNavigate } from 'react-router';
+import { dropStackState } from './page-stack';
 import { pagePaths, type PagePath } from './paths';
 
 const publicPaths: readonly PagePath[] = ['/login', '/forgot', '/register', '/onboarding', '/two-factor'];
@@ -24,7 +25,7 @@ export function parentPath(path: string): string {
 }
 
 export interface AppNavigator {
-  /** Goes to the path, replacing the current location. */
+  /** Goes to the path, replacing the current location and every page kept beneath it. */
   go(path: string): void;
   /** Stacks the path's page above the current one. */
   push(path: string): void;
@@ -41,6 +42,7 @@ const rootLocations = new Set(['/', '/home', ...publicLocations]);
 export function useAppNavigator(): AppNavigator {
   const navigate = useNavigate();
   const { pathname, key } = useLocation();
+  const go = useCallback((path: string) => void navigate(path, { replace: true, state: dropStackState }), [navigate]);
   const replace = useCallback((path: string) => void navigate(path, { replace: true }), [navigate]);
   const push = useCallback((path: string) => void navigate(path), [navigate]);
   const pop = useCallback(() => {
@@ -50,7 +52,7 @@ export function useAppNavigator(): AppNavigator {
     else void navigate(parentPath(pathname), { replace: true });
   }, [navigate, pathname, key]);
   return useMemo(
-    () => ({ go: replace, push, replace, pop, canLeave: !rootLocations.has(pathname) }),
-    [replace, push, pop, pathname],
+    () => ({ go, push, replace, pop, canLeave: !rootLocations.has(pathname) }),
+    [go, replace, push, pop, pathname],
   );
 }

@@ -15,9 +15,10 @@ import {
 import Box from '@mui/material/Box';
 import { loadedBusinessProfileProvider } from './business-profile';
 import { DemoGate } from './demo-gate';
-import { NotFoundScreen } from './lazy-screens';
+import { NotFoundScreen, SplashScreen } from './lazy-screens';
 import { publicLocations } from './navigation';
-import { sessionProvider, type SessionState } from './session/session';
+import { dropStackState } from './page-stack';
+import { sessionProvider, sessionRestoringProvider, sessionState, type SessionState } from './session/session';
 import { settingsProvider } from './settings';
 import { ErrorView } from './ui/async-views';
 import { PageLoading } from './ui/page-loading';
@@ -38,6 +39,12 @@ export function appRedirect(location: string, session: SessionState, onboardingD
     return location === '/onboarding' ? null : '/onboarding';
   }
   return location === '/' || publicLocations.has(location) ? '/home' : null;
+}
+
+/** The location whose screen a start at `location` shows first, while the stored session is restored. */
+export function startLocation(location: string, onboardingDone: boolean): string {
+  if (!publicLocations.has(location)) return '/';
+  return appRedirect(location, sessionState({ busy: true }), onboardingDone) ?? location;
 }
 
 /** Reads a whole decimal number strictly ("12abc", "", "1.5" are not numbers); null otherwise. */
@@ -135,15 +142,31 @@ export function appRoute(path: string, build: PageBuilder): RouteObject {
   };
 }
 
-/** The frame of every routed page: applies the redirect whenever the session or onboarding changes. */
+/**
+ * The frame of every routed page: applies the redirect whenever the session or onboarding changes. While the stored
+ * session is restored at start-up, an app page waits on the splash, so a signed-in reload stays where it was; the
+ * public pages show at once, as most who open them are signed out.
+ */
 export function AppFrame() {
   const session = useAtomValue(sessionProvider);
+  const restoring = useAtomValue(sessionRestoringProvider);
   const onboardingDone = useAtomValue(onboardingDoneProvider);
   const { pathname } = useLocation();
+  if (restoring && !publicLocations.has(pathname)) {
+    return (
+      <DemoGate>
+        <Suspense fallback={<PageLoading />}>
+          <SplashScreen />
+        </Suspense>
+      </DemoGate>
+    );
+  }
   const target = appRedirect(pathname, session, onboardingDone);
   // Keyed by the location: when a new location comes in before the redirect's own location was shown, the redirect
   // still mounts afresh and runs, instead of being kept as the one already done.
-  return <DemoGate>{target === null ? <Outlet /> : <Navigate key={pathname} to={target} replace />}</DemoGate>;
+  return (
+    <DemoGate>{target === null ? <Outlet /> : <Navigate key={pathname} to={target} replace state={dropStackState} />}</DemoGate>
+  );
 }
 
 /** Shown when something outside every page fails; the whole app never goes blank. */

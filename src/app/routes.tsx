@@ -3,6 +3,7 @@ import { createBrowserRouter, type RouteObject } from 'react-router';
 import { pagePaths, type PagePath } from './paths';
 import { AppFrame, AppFrameError, appRoute, intPathParam, parseIntStrict, type PageBuilder, type RouteState } from './router';
 import * as screens from './lazy-screens';
+import { StackedPages } from './stacked-pages';
 import type { LazyPart } from './ui/lazy-part';
 
 // The shell's tabs lead to screens through lazy-screens, so the shell is loaded from here, not from there.
@@ -117,13 +118,16 @@ export function pageRoutes(): RouteObject[] {
 
 let routes: RouteObject[] | null = null;
 
-/** The route tree: the app frame (redirect and demo notice) around every page and the not-found page. */
+/**
+ * The route tree: the app frame (redirect and demo notice) around the stack of pages, which matches each page of the
+ * stack against the app's pages and the not-found page.
+ */
 export function appRoutes(): RouteObject[] {
   routes ??= [
     {
       element: <AppFrame />,
       errorElement: <AppFrameError />,
-      children: [...pageRoutes(), appRoute('*', () => <screens.NotFoundScreen />)],
+      children: [{ path: '*', element: <StackedPages routes={[...pageRoutes(), appRoute('*', () => <screens.NotFoundScreen />)]} /> }],
     },
   ];
   return routes;

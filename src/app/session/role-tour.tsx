@@ -156,6 +156,6 @@ export async function showRoleTour(store: AppStore, role: string): Promise<void>
   const steps = tourSteps(role);
   await openHostedDialog<void>(({ open, close, onExited }) => (
     <TourDialog steps={steps} open={open} onClose={() => close()} onExited={onExited} />
-  ));
+  ), undefined);
   await completeTour(store);
 }

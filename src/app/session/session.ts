@@ -28,6 +28,9 @@ export const sessionProvider = atom<SessionState>(sessionState({ busy: true }));
 
 export const currentUserProvider = atom((get) => get(sessionProvider).user);
 
+/** True from `startSession` until the stored session is restored: app pages wait for it on the splash. */
+export const sessionRestoringProvider = atom(false);
+
 /** Restores, signs in, signs out and reloads the signed-in user over one store. */
 export class SessionNotifier {
   constructor(private readonly store: AppStore) {}
@@ -46,15 +49,19 @@ export class SessionNotifier {
 
   async restoreSession(): Promise<void> {
     const auth = this.auth;
-    if (await auth.loadStoredTokens()) {
-      try {
-        this.state = sessionState({ user: await auth.fetchMe() });
-        return;
-      } catch {
-        await auth.clearStoredTokens();
+    try {
+      if (await auth.loadStoredTokens()) {
+        try {
+          this.state = sessionState({ user: await auth.fetchMe() });
+          return;
+        } catch {
+          await auth.clearStoredTokens();
+        }
       }
+      this.state = sessionState();
+    } finally {
+      this.store.set(sessionRestoringProvider, false);
     }
-    this.state = sessionState();
   }
 
   /** True when signed in or when a second step is pending. */
@@ -132,6 +139,7 @@ const startedStores = new WeakSet<AppStore>();
 export function startSession(store: AppStore): void {
   if (startedStores.has(store)) return;
   startedStores.add(store);
+  store.set(sessionRestoringProvider, true);
   const notifier = new SessionNotifier(store);
   onSessionExpired(store, () => {
     if (store.get(sessionProvider).user) notifier.endLocally();

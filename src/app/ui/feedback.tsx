@@ -109,7 +109,7 @@ export function showConfirmDialog(message: string, options: ConfirmOptions = {})
     <Suspense fallback={null}>
       <ConfirmDialog {...hosted} message={message} {...options} />
     </Suspense>
-  ));
+  ), false);
 }
 
 // The bottom navigation bar of the page on screen, if it has one.

@@ -188,5 +188,5 @@ export function showFormDialog(
 ): Promise<FormDialogResult | null> {
   return openHostedDialog<FormDialogResult | null>((hosted) => (
     <FormDialog {...hosted} title={title} fields={fields} saveLabel={options.saveLabel} />
-  ));
+  ), null);
 }

@@ -76,7 +76,7 @@ export function showChoiceSheet(title: string, options: ReadonlyMap<string, stri
         </List>
       </Box>
     </BottomSheet>
-  ));
+  ), null);
 }
 
 export interface SearchPickerSheetProps<T> {
@@ -138,7 +138,7 @@ export function showSearchPicker<T>(
     <BottomSheet open={open} close={close} onExited={onExited} label={title}>
       <SearchPickerSheet title={title} items={items} label={label} subtitle={subtitle} trailing={options.trailing} onPick={close} />
     </BottomSheet>
-  ));
+  ), null);
 }
 
 /** The selectable range: 1 January three years back to `last`, or to 1 January six years ahead. */
@@ -178,5 +178,5 @@ export function pickDate(initial: Date | null, options: { last?: Date | null } =
         />
       </LocalizationProvider>
     </Dialog>
-  ));
+  ), null);
 }

@@ -56,5 +56,5 @@ function ExportDialog({ open, close, onExited, text }: HostedDialogProps<void> &
 }
 
 export function showExportDialog(text: string): Promise<void> {
-  return openHostedDialog<void>((hosted) => <ExportDialog {...hosted} text={text} />);
+  return openHostedDialog<void>((hosted) => <ExportDialog {...hosted} text={text} />, undefined);
 }

@@ -286,7 +286,7 @@ export function BoqScreen({ projectId }: BoqScreenProps) {
       return;
     }
     if (!stillShown()) return;
-    await openHostedDialog<null>((hosted) => <CsvDialog {...hosted} text={text} />);
+    await openHostedDialog<null>((hosted) => <CsvDialog {...hosted} text={text} />, null);
   };
 
   const loaded = boq.hasValue && boq.value ? boq.value : emptyBoq;

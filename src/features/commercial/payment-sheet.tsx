@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -143,13 +143,6 @@ function PaymentSheet({ open, close, onExited, amount, method, reference }: Paym
   const [busy, setBusy] = useState(false);
   const Icon = methodIcons[method] ?? PaymentsOutlined;
 
-  // The system back action leaves the page: the sheet goes with it as cancelled.
-  useEffect(() => {
-    const onBack = () => close(PayOutcome.cancelled);
-    window.addEventListener('popstate', onBack);
-    return () => window.removeEventListener('popstate', onBack);
-  }, [close]);
-
   const finishPayment = (outcome: PayOutcome) => {
     setBusy(true);
     // A sheet closed meanwhile has already answered; closing it again does nothing.
@@ -210,7 +203,7 @@ function PaymentSheet({ open, close, onExited, amount, method, reference }: Paym
  * or cancelled when it is closed any other way. It sends nothing: the caller acts on "paid".
  */
 export function showPaymentSheet(amount: number, method: string, reference: string): Promise<PayOutcome> {
-  return openHostedDialog<PayOutcome>((hosted) => <PaymentSheet {...hosted} amount={amount} method={method} reference={reference} />);
+  return openHostedDialog<PayOutcome>((hosted) => <PaymentSheet {...hosted} amount={amount} method={method} reference={reference} />, PayOutcome.cancelled);
 }
 
 /**

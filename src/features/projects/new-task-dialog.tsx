@@ -118,5 +118,5 @@ function NewTaskDialog({ open, close, onExited, schedule }: NewTaskDialogProps) 
 
 /** Asks for a new task; resolves with the request body, or null when cancelled. */
 export function showNewTaskDialog(schedule: ProjectSchedule): Promise<JsonMap | null> {
-  return openHostedDialog<JsonMap | null>((hosted) => <NewTaskDialog {...hosted} schedule={schedule} />);
+  return openHostedDialog<JsonMap | null>((hosted) => <NewTaskDialog {...hosted} schedule={schedule} />, null);
 }

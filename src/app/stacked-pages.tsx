@@ -1,0 +1,84 @@
+import { Activity, memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLocation, useNavigationType, useRoutes, type Location, type RouteObject } from 'react-router';
+import { nextPageStack, type StackedEntry } from './page-stack';
+import { dismissHostedDialogs } from './ui/dialog-host';
+
+interface ScrollPosition {
+  readonly top: number;
+  readonly left: number;
+}
+
+/** The router's number of the history entry in front; null where the history is not the browser's. */
+function historyIndex(): number | null {
+  const index = (window.history.state as { idx?: unknown } | null)?.idx;
+  return typeof index === 'number' ? index : null;
+}
+
+/**
+ * Holds the scroll positions of a page while it is shown and puts them back when it is shown again: a hidden page
+ * is not laid out, so the browser forgets them. A page shown for the first time starts at the top.
+ */
+function KeptScroll({ children }: { children: ReactNode }) {
+  const page = useRef<HTMLDivElement>(null);
+  const positions = useRef(new Map<Element, ScrollPosition>());
+  useLayoutEffect(() => {
+    const element = page.current;
+    const scroller = element?.parentElement;
+    if (!element || !scroller) return;
+    if (!positions.current.has(scroller)) scroller.scrollTop = 0;
+    for (const [target, { top, left }] of positions.current) {
+      if (!target.isConnected) continue;
+      target.scrollTop = top;
+      target.scrollLeft = left;
+    }
+    const record = (event: Event) => {
+      const target = event.target;
+      if (target instanceof Element && (target === scroller || element.contains(target))) {
+        positions.current.set(target, { top: target.scrollTop, left: target.scrollLeft });
+      }
+    };
+    document.addEventListener('scroll', record, { capture: true, passive: true });
+    return () => document.removeEventListener('scroll', record, { capture: true });
+  }, []);
+  // No box of its own: the page lays out against the frame as if it stood there alone.
+  return (
+    <div ref={page} style={{ display: 'contents' }}>
+      {children}
+    </div>
+  );
+}
+
+function RoutedLocation({ routes, location }: { routes: RouteObject[]; location: Location }) {
+  return useRoutes(routes, location);
+}
+
+/** A page of the stack; hidden, it keeps its state but runs no effects and leaves the accessibility tree. */
+const StackedPage = memo(function StackedPage({ routes, location, shown }: { routes: RouteObject[]; location: Location; shown: boolean }) {
+  return (
+    <Activity mode={shown ? 'visible' : 'hidden'}>
+      <KeptScroll>
+        <RoutedLocation routes={routes} location={location} />
+      </KeptScroll>
+    </Activity>
+  );
+});
+
+/**
+ * The pages of the navigation stack: the one in front shown, the ones it was pushed over kept as they were left,
+ * so that back shows them again at once.
+ */
+export function StackedPages({ routes }: { routes: RouteObject[] }) {
+  const location = useLocation();
+  const action = useNavigationType();
+  const [stack, setStack] = useState<readonly StackedEntry[]>(() => [{ location, index: historyIndex() }]);
+  const next = nextPageStack(stack, location, action, historyIndex());
+  if (next !== stack) setStack(next);
+
+  const shownKey = next.at(-1)?.location.key;
+  // A dialog belongs to the page that opened it: another page in front closes it.
+  useEffect(() => () => dismissHostedDialogs(), [shownKey]);
+
+  return next.map((entry, index) => (
+    <StackedPage key={`${entry.location.key}|${entry.location.pathname}${entry.location.search}`} routes={routes} location={entry.location} shown={index === next.length - 1} />
+  ));
+}
