@@ -54,7 +54,8 @@ function ProfileHeader({ user, brandName, onEdit }: { user: User | null; brandNa
           <Typography variant="body2" sx={{ color: alpha('#fff', 0.9) }}>
             {roleLine(user)}
           </Typography>
-          <Typography variant="body2" sx={{ color: alpha('#fff', 0.8), fontSize: 12, overflowWrap: 'anywhere' }}>
+          {/* pre-wrap keeps the two blanks each side of the dot and still wraps a long e-mail */}
+          <Typography variant="body2" sx={{ color: alpha('#fff', 0.8), fontSize: 12, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
             {`${user?.email ?? ''}  ·  ${brandName}`}
           </Typography>
         </Box>

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { screen } from '@testing-library/react';
+import { brandNameProvider } from '../../app/business-profile';
 import { currentUserProvider } from '../../app/session/session';
 import { AccountScreen } from './account-screen';
 import { ChangePasswordScreen } from './change-password-screen';
@@ -19,6 +20,13 @@ describe('the account page', () => {
     await user.click(screen.getByRole('button', { name: 'Sign out' }));
     await user.click(await screen.findByRole('button', { name: 'Cancel' }));
     expect(store.get(currentUserProvider)?.username).toBe('pm');
+  });
+
+  it('keeps the two blanks each side of the dot between the e-mail and the brand', async () => {
+    const { store } = await renderScreen('/account', <AccountScreen />, { role: 'pm' });
+    const line = `${store.get(currentUserProvider)?.email}  ·  ${store.get(brandNameProvider)}`;
+    const shown = screen.getByText(line, { normalizer: (text) => text });
+    expect(getComputedStyle(shown).whiteSpace).toMatch(/^(pre|pre-wrap|break-spaces)$/);
   });
 });
 

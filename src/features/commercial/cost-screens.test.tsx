@@ -64,6 +64,18 @@ describe('CostEntriesScreen', () => {
     expect(await screen.findByText('Crane hire')).toBeInTheDocument();
   });
 
+  it('shows "Not assigned" in the closed section field and books an untouched one to no section', async () => {
+    const { server, user } = await renderRoutes(commercialRoutes, '/project/1/costs', { role: 'pm' });
+    await user.click(await screen.findByRole('button', { name: 'Cost' }));
+    const dialog = await screen.findByRole('dialog', { name: 'New cost entry' });
+    expect(within(dialog).getByRole('combobox', { name: 'BoQ section' })).toHaveTextContent(/^Not assigned$/);
+    await user.type(within(dialog).getByLabelText('Description *'), 'Site toilets');
+    await user.type(within(dialog).getByLabelText('Amount *'), '400');
+    await user.click(within(dialog).getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Cost recorded')).toBeInTheDocument();
+    expect(server.currentStore().costEntries.at(-1)).toMatchObject({ description: 'Site toilets', section_code: '' });
+  });
+
   it('tags costs that did not come in by hand with their source', async () => {
     await renderRoutes(commercialRoutes, '/project/1/costs', {
       prepare: (demo) => {

@@ -67,6 +67,18 @@ describe('Today view', () => {
     expect(await screen.findByText('1 material(s) at or below the reorder level')).toBeInTheDocument();
   });
 
+  it('gives a counter\'s warning colour to its icon and value, not to its label', async () => {
+    await renderPage('/home', { role: 'site' });
+    const lowStock = (await screen.findByText('Low-stock materials')).closest('button')!;
+    await waitFor(() => expect(lowStock).toHaveTextContent(/^1/));
+    const colorOf = (element: Element) => getComputedStyle(element).color;
+    const plainLabel = colorOf(screen.getByText('Waiting for approval'));
+    const warning = colorOf(within(lowStock).getByText('1'));
+    expect(warning).not.toBe(plainLabel);
+    expect(colorOf(lowStock.querySelector('svg')!)).toBe(warning);
+    expect(colorOf(within(lowStock).getByText('Low-stock materials'))).toBe(plainLabel);
+  });
+
   it('brings a failed part back only on a pull, the indicator turning until the part is there', async () => {
     let failing = true;
     let release: () => void = () => {};

@@ -118,12 +118,14 @@ export function MaterialRequestScreen({ requestId }: MaterialRequestScreenProps)
           const quantity = `${formatQuantity(line.quantity)}${material ? ` ${material.unit}` : ''}`;
           return (
             <Card key={line.id} sx={{ mb: '6px' }}>
-              <ListItem component="div" secondaryAction={<Typography sx={{ fontWeight: 900 }}>{quantity}</Typography>}>
+              {/* The quantity stands in the row, not laid over it, so a long material name wraps before it. */}
+              <ListItem component="div">
                 <ListItemText
                   primary={material?.name ?? `#${line.material_id}`}
                   secondary={line.boq_item_id !== null ? translate('Linked to a BoQ item') : undefined}
                   slotProps={{ primary: { sx: { fontWeight: 700 } } }}
                 />
+                <Typography sx={{ fontWeight: 900, ml: 1, flexShrink: 0 }}>{quantity}</Typography>
               </ListItem>
             </Card>
           );

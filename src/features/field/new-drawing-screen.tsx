@@ -16,6 +16,21 @@ import { statusLabel } from '../../app/ui/status-labels';
 import { disciplines } from './disciplines';
 import { useFormSend, usePageTools } from './page-tools';
 
+/**
+ * The field's text in capitals, written into the field at once with the caret where it was: a controlled value that
+ * differs from what the field holds would be rewritten by React, which puts the caret at the end.
+ */
+function capitalised(input: HTMLInputElement | HTMLTextAreaElement): string {
+  const { value, selectionStart, selectionEnd } = input;
+  const upper = value.toUpperCase();
+  if (upper === value) return value;
+  // A capital can be longer than its letter ("ß" becomes "SS"): the caret follows the capitals before it.
+  const caret = (offset: number | null) => (offset === null ? upper.length : value.slice(0, offset).toUpperCase().length);
+  input.value = upper;
+  input.setSelectionRange(caret(selectionStart), caret(selectionEnd));
+  return upper;
+}
+
 export interface NewDrawingScreenProps {
   projectId: number;
 }
@@ -48,7 +63,7 @@ export function NewDrawingScreen({ projectId }: NewDrawingScreenProps) {
           <TextField
             label={translate('Drawing number')}
             value={number}
-            onChange={(event) => setNumber(event.target.value.toUpperCase())}
+            onChange={(event) => setNumber(capitalised(event.target))}
             slotProps={{
               htmlInput: { autoCapitalize: 'characters' },
               input: { startAdornment: <InputAdornment position="start"><Tag /></InputAdornment> },

@@ -184,6 +184,21 @@ describe('drawings', () => {
     expect(server.currentStore().documents[0].revisions.map((revision) => revision.status)).toEqual(['superseded', 'superseded', 'approved']);
   });
 
+  it('capitalises the drawing number where it is typed, keeping the caret there', async () => {
+    const { user, server } = await renderPage('/project/1/drawing/new', { role: 'site' });
+    const number = await screen.findByLabelText<HTMLInputElement>('Drawing number');
+    await user.type(number, 'a-101');
+    expect(number).toHaveValue('A-101');
+    number.setSelectionRange(1, 1);
+    await user.keyboard('rc');
+    expect(number).toHaveValue('ARC-101');
+    expect([number.selectionStart, number.selectionEnd]).toEqual([3, 3]);
+    await user.type(screen.getByLabelText('Title'), 'Roof plan');
+    await user.click(screen.getByRole('button', { name: 'Add drawing' }));
+    expect(await screen.findByText('Drawing added')).toBeInTheDocument();
+    expect(server.currentStore().documents.at(-1)).toMatchObject({ number: 'ARC-101', title: 'Roof plan' });
+  });
+
   it('refuses a one-letter number on the screen', async () => {
     const { user, server } = await renderPage('/project/1/drawing/new', { role: 'site' });
     await user.type(await screen.findByLabelText('Drawing number'), ' a ');

@@ -28,19 +28,16 @@ function SupplierCard({ supplier }: { supplier: Supplier }) {
   const subtitle = [supplier.category, supplier.contact, supplier.phone].filter((part) => part !== '').join(' · ');
   return (
     <Card>
-      <ListItem
-        component="div"
-        secondaryAction={
-          <Stack direction="row" spacing="2px" sx={{ alignItems: 'center' }}>
-            <Star sx={{ fontSize: 20, color: amber[600] }} />
-            <Typography sx={{ fontWeight: 800 }}>{supplier.rating.toFixed(1)}</Typography>
-          </Stack>
-        }
-      >
+      {/* The rating stands in the row, not as a secondary action laid over it, so a long subtitle wraps before it. */}
+      <ListItem component="div">
         <ListItemAvatar>
           <Avatar>{supplier.name === '' ? '?' : String.fromCodePoint(supplier.name.codePointAt(0) ?? 0x3f)}</Avatar>
         </ListItemAvatar>
         <ListItemText primary={supplier.name} secondary={subtitle} slotProps={{ primary: { sx: { fontWeight: 800 } } }} />
+        <Stack direction="row" spacing="2px" sx={{ alignItems: 'center', ml: 1, flexShrink: 0 }}>
+          <Star sx={{ fontSize: 20, color: amber[600] }} />
+          <Typography sx={{ fontWeight: 800 }}>{supplier.rating.toFixed(1)}</Typography>
+        </Stack>
       </ListItem>
     </Card>
   );

@@ -48,8 +48,8 @@ interface TodayStatProps {
 function TodayStat({ icon, value, label, color, onTap }: TodayStatProps) {
   const ink = color && inkOn(color);
   const content = (
-    <Stack sx={{ alignItems: 'center', px: '6px', py: '12px', height: '100%', color: ink }}>
-      {icon}
+    <Stack sx={{ alignItems: 'center', px: '6px', py: '12px', height: '100%' }}>
+      <Box sx={{ display: 'flex', color: ink }}>{icon}</Box>
       <Typography sx={{ fontSize: 22, fontWeight: 900, color: ink }}>{value}</Typography>
       <Typography sx={{ fontSize: 11, textAlign: 'center', lineHeight: 1.25 }}>{label}</Typography>
     </Stack>
