@@ -222,6 +222,14 @@ export function ganttRowsToKeep(drawn: GanttRowRange, wanted: GanttRowRange): Ga
   return covers && drawn.last - drawn.first <= wanted.last - wanted.first + 2 * rangeStep ? drawn : wanted;
 }
 
+/**
+ * The part of a range that lies within a list of `rowCount` rows: a range kept from a longer list (the rows
+ * drawn before a task was deleted, or while the page was hidden) may reach past the end of the new one.
+ */
+export function ganttRowsWithin(range: GanttRowRange, rowCount: number): GanttRowRange {
+  return range.last < rowCount ? range : { first: range.first, last: rowCount - 1 };
+}
+
 /** The row under a point of the chart, or null for the header and the space below the last row. */
 export function ganttRowAt(y: number, rowCount: number): number | null {
   const row = Math.floor((y - ganttHeaderHeight) / ganttRowHeight);
