@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { atom, useAtomValue } from 'jotai';
 import { layOutAsPhone, renderScreen } from '../../app/testing/screen-harness';
 import { GanttChart } from './gantt-chart';
 import { ganttHeaderHeight, ganttRowHeight } from './gantt-geometry';
@@ -7,27 +8,37 @@ import { projectScheduleFromJson, type Task } from './records';
 
 layOutAsPhone();
 
-const schedule = projectScheduleFromJson({
-  tasks: Array.from({ length: 200 }, (_, index) => ({
-    id: index + 1,
-    name: `Task ${index + 1}`,
-    start_date: '2026-03-01',
-    duration_days: 10,
-    predecessors: index + 1 === 2 || index + 1 === 152 ? [index] : [],
-  })),
-  forecast_finish: '2026-03-20',
-});
+const range = (first: number, last: number) => Array.from({ length: last - first + 1 }, (_, index) => first + index);
+
+/** Tasks of those ids in that order, all on the same days; 2 and 152 follow the task before them. */
+const scheduleOf = (ids: readonly number[]) =>
+  projectScheduleFromJson({
+    tasks: ids.map((id) => ({
+      id,
+      name: `Task ${id}`,
+      start_date: '2026-03-01',
+      duration_days: 10,
+      predecessors: id === 2 || id === 152 ? [id - 1] : [],
+    })),
+    forecast_finish: '2026-03-20',
+  });
+
+const schedule = scheduleOf(range(1, 200));
 
 async function renderChart() {
   const taps: Task[] = [];
+  const shownSchedule = atom(schedule);
+  function Chart() {
+    return <GanttChart schedule={useAtomValue(shownSchedule)} onTaskTap={(task) => taps.push(task)} />;
+  }
   const rendered = await renderScreen(
     '/project/1/schedule',
     <div data-testid="page" style={{ overflowY: 'auto' }}>
-      <GanttChart schedule={schedule} onTaskTap={(task) => taps.push(task)} />
+      <Chart />
     </div>,
     { role: null },
   );
-  return { ...rendered, taps };
+  return { ...rendered, taps, shownSchedule };
 }
 
 /** Lays the page out as scrolled by `scrollTop`: jsdom itself places every element at 0. */
@@ -60,6 +71,24 @@ describe('GanttChart', () => {
 
     await user.click(screen.getByRole('button', { name: 'Task 152' }));
     expect(taps.map((task) => task.id)).toEqual([152]);
+  });
+
+  it.each([
+    ['deleted at the top', range(11, 200), 'Task 161'],
+    ['deleted in the middle, up to the end of the view', [...range(1, 100), ...range(151, 200)], 'Task 200'],
+    ['deleted at the end, below the view', range(1, 160), 'Task 151'],
+    ['added at the top', [...range(1001, 1020), ...range(1, 200)], 'Task 131'],
+    ['added at the end', range(1, 240), 'Task 151'],
+  ])('keeps to the rows in view of a scrolled chart when tasks are %s', async (_change, ids, inView) => {
+    const { store, shownSchedule } = await renderChart();
+    scrollPage(screen.getByTestId('page'), 150 * ganttRowHeight);
+    expect(await screen.findByRole('button', { name: 'Task 151' })).toBeInTheDocument();
+
+    act(() => store.set(shownSchedule, scheduleOf(ids)));
+    expect(screen.getByRole('button', { name: inView })).toBeInTheDocument();
+    const drawn = screen.getAllByRole('button');
+    expect(drawn.length).toBeLessThan(60);
+    for (const button of drawn) expect(ids).toContain(Number(button.textContent?.replace('Task ', '')));
   });
 
   it('opens the task of the row tapped in the chart, and nothing for the header', async () => {

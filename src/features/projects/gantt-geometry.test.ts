@@ -65,6 +65,17 @@ describe('ganttLayout', () => {
     const long = ganttLayout(projectScheduleFromJson({ tasks: [{ id: 1, start_date: '2026-01-20', duration_days: 60 }] }), today);
     expect(long?.months.map((month) => month.month)).toEqual([1, 2]);
   });
+
+  // At 2.2 px a day the start label ("23 Apr", about 40 px) reaches past the next month's line.
+  it.each([
+    ['a month line far from the start keeps its label beside it', '2026-03-01', 60, 189, 0],
+    ['a month line 8 days after the start moves its label right of the start label and its line below both', '2026-04-23', 400, 53.64, 18],
+    ['a month line a day after the start drops its label, with no room before the next line', '2026-01-31', 400, null, 18],
+  ])('%s', (_case, start, days, labelX, lineTop) => {
+    const months = ganttLayout(projectScheduleFromJson({ tasks: [{ id: 1, start_date: start, duration_days: days }] }), today)?.months ?? [];
+    expect(months[0]).toMatchObject({ labelX: labelX === null ? null : expect.closeTo(labelX, 6), lineTop });
+    for (const month of months.slice(1)) expect(month).toMatchObject({ labelX: month.x + 3, lineTop: 0 });
+  });
 });
 
 describe('chart taps and the first scroll', () => {

@@ -1,6 +1,7 @@
+import { shortMonthName } from '../../app/ui/format';
 import type { ProjectSchedule, Task } from './records';
 import { wholePercent } from './percent-text';
-import { daysBetween, parseCalendarDate, taskStartDate } from './schedule-dates';
+import { chartDateLabel, daysBetween, parseCalendarDate, taskStartDate } from './schedule-dates';
 
 export const ganttHeaderHeight = 30;
 export const ganttRowHeight = 48;
@@ -8,6 +9,16 @@ export const ganttNameColumnWidth = 112;
 export const ganttTodayLead = 60;
 const barOffset = 10;
 export const ganttBarHeight = 24;
+/** The chart's labels: their size, how far right of its line a label starts, and the top of the header's labels. */
+export const ganttLabelSize = 12;
+export const ganttLabelInset = 3;
+export const ganttLabelTop = 4;
+// Below the header's labels: a month line that would cross the start label starts here.
+const labelsBottom = 18;
+// Labels are measured by their length, at a character a little wider than the app font's widest date labels need.
+// A label has as many characters in both languages ("7 Agu", "Aug 7"), so a layout holds in either.
+const labelCharacterWidth = 0.62 * ganttLabelSize;
+const labelGap = 6;
 const trailingDays = 7;
 const targetWidth = 900;
 const minPixelsPerDay = 2.2;
@@ -55,6 +66,10 @@ export interface GanttMonth {
   readonly x: number;
   /** 0 is January. */
   readonly month: number;
+  /** Where its label starts: moved right of the start label when its line is near the chart's start; null when not even then is there room. */
+  readonly labelX: number | null;
+  /** Where its line starts: below the labels when it would cross the start label. */
+  readonly lineTop: number;
 }
 
 export interface GanttLayout {
@@ -115,14 +130,27 @@ function scaleOf(tasks: readonly Task[], startDays: Float64Array, forecastFinish
   };
 }
 
+const labelWidth = (text: string) => text.length * labelCharacterWidth;
+
 function monthsOf(scale: GanttScale): GanttMonth[] {
-  const months: GanttMonth[] = [];
+  const lines: { x: number; month: number }[] = [];
   let month = new Date(scale.start.getFullYear(), scale.start.getMonth() + 1, 1);
   for (let days = daysBetween(scale.start, month); days < scale.span; days = daysBetween(scale.start, month)) {
-    months.push({ x: days * scale.pixelsPerDay, month: month.getMonth() });
+    lines.push({ x: days * scale.pixelsPerDay, month: month.getMonth() });
     month = new Date(month.getFullYear(), month.getMonth() + 1, 1);
   }
-  return months;
+  // The start label stands at the chart's left edge, on the same line as the month labels.
+  const startLabelEnd = ganttLabelInset + labelWidth(chartDateLabel(scale.start)) + labelGap;
+  return lines.map((line, index) => {
+    const labelX = Math.max(line.x + ganttLabelInset, startLabelEnd);
+    const moved = labelX > line.x + ganttLabelInset;
+    const room = (lines[index + 1]?.x ?? scale.width) - labelX;
+    return {
+      ...line,
+      labelX: !moved || room >= labelWidth(shortMonthName(line.month)) + labelGap ? labelX : null,
+      lineTop: moved ? labelsBottom : 0,
+    };
+  });
 }
 
 /** Everything the chart draws, computed once per schedule and day. */
@@ -220,6 +248,14 @@ export function ganttRowsToDraw(top: number, bottom: number, rowCount: number): 
 export function ganttRowsToKeep(drawn: GanttRowRange, wanted: GanttRowRange): GanttRowRange {
   const covers = drawn.first <= wanted.first && drawn.last >= wanted.last;
   return covers && drawn.last - drawn.first <= wanted.last - wanted.first + 2 * rangeStep ? drawn : wanted;
+}
+
+/**
+ * The part of a range that lies within a list of `rowCount` rows: a range kept from a longer list (the rows
+ * drawn before a task was deleted, or while the page was hidden) may reach past the end of the new one.
+ */
+export function ganttRowsWithin(range: GanttRowRange, rowCount: number): GanttRowRange {
+  return range.last < rowCount ? range : { first: range.first, last: rowCount - 1 };
 }
 
 /** The row under a point of the chart, or null for the header and the space below the last row. */

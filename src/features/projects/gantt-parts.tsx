@@ -5,6 +5,9 @@ import { shortMonthName } from '../../app/ui/format';
 import {
   ganttBarHeight,
   ganttHeaderHeight,
+  ganttLabelInset,
+  ganttLabelSize,
+  ganttLabelTop,
   ganttNameColumnWidth,
   ganttRowHeight,
   type GanttBar,
@@ -19,7 +22,6 @@ export const behindTickColor = orange[800];
 export const todayColor = blue[700];
 export const forecastColor = deepPurple[500];
 const barRadius = 6;
-const labelSize = 12;
 
 export interface ChartColours {
   readonly primary: string;
@@ -63,7 +65,7 @@ export const GanttBarRow = memo(function GanttBarRow({ bar, colours }: { bar: Ga
       {bar.plannedX !== null && (
         <line x1={bar.plannedX} x2={bar.plannedX} y1={bar.top - 4} y2={bar.top + 28} stroke={tickColour} strokeWidth={1.6} />
       )}
-      <text x={bar.x0 + bar.width + 4} y={bar.top + 6} dominantBaseline="hanging" fontSize={labelSize} fontWeight={800} fill={colours.text}>
+      <text x={bar.x0 + bar.width + 4} y={bar.top + 6} dominantBaseline="hanging" fontSize={ganttLabelSize} fontWeight={800} fill={colours.text}>
         {bar.label}
       </text>
     </g>
@@ -95,13 +97,15 @@ export const GanttBackdrop = memo(function GanttBackdrop({ layout, colours }: { 
       </defs>
       {layout.months.map((month) => (
         <g key={month.x}>
-          <line x1={month.x} x2={month.x} y1={0} y2={scale.height} stroke={colours.grid} strokeWidth={1} />
-          <text x={month.x + 3} y={4} dominantBaseline="hanging" fontSize={labelSize} fontWeight={600} fill={colours.muted}>
-            {shortMonthName(month.month)}
-          </text>
+          <line x1={month.x} x2={month.x} y1={month.lineTop} y2={scale.height} stroke={colours.grid} strokeWidth={1} />
+          {month.labelX !== null && (
+            <text x={month.labelX} y={ganttLabelTop} dominantBaseline="hanging" fontSize={ganttLabelSize} fontWeight={600} fill={colours.muted}>
+              {shortMonthName(month.month)}
+            </text>
+          )}
         </g>
       ))}
-      <text x={3} y={4} dominantBaseline="hanging" fontSize={labelSize} fontWeight={600} fill={colours.muted}>
+      <text x={ganttLabelInset} y={ganttLabelTop} dominantBaseline="hanging" fontSize={ganttLabelSize} fontWeight={600} fill={colours.muted}>
         {chartDateLabel(scale.start)}
       </text>
       <rect x={0} y={ganttHeaderHeight - 0.5} width={scale.width} height={scale.height - ganttHeaderHeight + 1} fill={`url(#${gridPatternId})`} />
@@ -128,7 +132,7 @@ export const GanttMarkers = memo(function GanttMarkers({ layout, todayLabel }: {
       {showsToday && (
         <g>
           <line x1={scale.todayX} x2={scale.todayX} y1={24} y2={scale.height} stroke={todayColor} strokeWidth={1.6} />
-          <text x={scale.todayX + 3} y={16} dominantBaseline="hanging" fontSize={labelSize} fontWeight={800} fill={todayColor}>
+          <text x={scale.todayX + 3} y={16} dominantBaseline="hanging" fontSize={ganttLabelSize} fontWeight={800} fill={todayColor}>
             {todayLabel}
           </text>
         </g>

@@ -1,7 +1,12 @@
 // @vitest-environment jsdom
-import { screen, within } from '@testing-library/react';
+import { Activity } from 'react';
+import { act, screen, within } from '@testing-library/react';
+import { atom, useAtomValue } from 'jotai';
+import { bumpDataVersion } from '../../app/api/data-version';
+import { scheduleRepositoryProvider, type ScheduleRepository } from '../../app/api/repositories/schedule-repository';
 import type { DemoRole } from '../../app/session/demo-credentials';
 import { layOutAsPhone, renderScreen, type ScreenOptions } from '../../app/testing/screen-harness';
+import { projectScheduleFromJson, type Task } from './records';
 import { ScheduleScreen } from './schedule-screen';
 
 layOutAsPhone();
@@ -97,5 +102,71 @@ describe('ScheduleScreen', () => {
     const drawnNames = screen.getAllByText(/^Extra task \d+$/);
     expect(drawnNames.length).toBeGreaterThan(0);
     expect(drawnNames.length).toBeLessThan(100);
+  });
+});
+
+type Harness = Awaited<ReturnType<typeof renderSchedule>>;
+
+/** Changes the schedule under the screen, as another page does, and reloads every schedule. */
+async function changeSchedule({ store }: Harness, change: (repository: ScheduleRepository, tasks: readonly Task[]) => Promise<unknown>) {
+  await act(async () => {
+    const repository = store.get(scheduleRepositoryProvider);
+    await change(repository, projectScheduleFromJson(await repository.fetchSchedule(1)).tasks);
+    bumpDataVersion(store);
+  });
+}
+
+/** Each task is named twice, in the chart's name column and on its card; the gone ones nowhere. */
+function expectTasksShown(shown: readonly string[], gone: readonly string[]) {
+  for (const name of shown) expect(screen.getAllByText(name)).toHaveLength(2);
+  for (const name of gone) expect(screen.queryByText(name)).not.toBeInTheDocument();
+}
+
+const addBody = (name: string, start: string) => ({ name, section_code: '', start_date: start, duration_days: 5, assignee: '', predecessors: [] });
+
+describe('ScheduleScreen when the schedule changes under it', () => {
+  it.each([
+    ['first', 0],
+    ['middle', 4],
+    ['last', 8],
+  ])('draws the chart and the cards of the rest after the %s task is deleted', async (_place, index) => {
+    const harness = await renderSchedule();
+    await screen.findByText('9 tasks, 8 on the critical path');
+    let deleted = '';
+    let kept: string[] = [];
+    await changeSchedule(harness, (repository, tasks) => {
+      deleted = tasks[index].name;
+      kept = tasks.filter((task) => task.name !== deleted).map((task) => task.name);
+      return repository.deleteTask(tasks[index].id);
+    });
+    expect(await screen.findByText(/^8 tasks, \d+ on the critical path$/)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Retry' })).not.toBeInTheDocument();
+    expectTasksShown(kept, [deleted]);
+  });
+
+  it('shows the new list when shown again after tasks were deleted and added while it was hidden', async () => {
+    const shown = atom(true);
+    function StackedSchedule() {
+      return (
+        <Activity mode={useAtomValue(shown) ? 'visible' : 'hidden'}>
+          <ScheduleScreen projectId={1} />
+        </Activity>
+      );
+    }
+    const harness = await renderScreen('/project/1/schedule', <StackedSchedule />, { route, role: 'pm' });
+    await screen.findByText('9 tasks, 8 on the critical path');
+    act(() => harness.store.set(shown, false));
+    let kept: string[] = [];
+    let deleted: string[] = [];
+    await changeSchedule(harness, async (repository, tasks) => {
+      deleted = [tasks[0].name, tasks[7].name, tasks[8].name];
+      kept = tasks.slice(1, 7).map((task) => task.name);
+      for (const task of [tasks[0], tasks[7], tasks[8]]) await repository.deleteTask(task.id);
+    });
+    await changeSchedule(harness, (repository, tasks) => repository.addTask(1, addBody('Landscaping', tasks[5].start_date)));
+    act(() => harness.store.set(shown, true));
+    expect(await screen.findByText(/^7 tasks, \d+ on the critical path$/)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Retry' })).not.toBeInTheDocument();
+    expectTasksShown([...kept, 'Landscaping'], deleted);
   });
 });
