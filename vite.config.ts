@@ -1,9 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { axiosStandIns } from './scripts/axios-stand-ins';
-import { muiWithoutCssVars } from './scripts/mui-without-css-vars';
-import { startScreenPreload } from './scripts/start-screen-preload';
+import { axiosStandIns } from './scripts/axios-stand-ins.ts';
+import { muiWithoutCssVars } from './scripts/mui-without-css-vars.ts';
+import { startScreenPreload } from './scripts/start-screen-preload.ts';
 
 export default defineConfig({
   plugins: [
@@ -38,6 +38,10 @@ export default defineConfig({
     sourcemap: 'hidden',
     // Lazy chunks are named by their hash alone: the main chunk lists every one of them for module preload.
     rolldownOptions: { output: { chunkFileNames: 'assets/[hash].js' } },
+    // The entry chunk is the framework the first screen needs before it paints (React, the router, the toolkit's
+    // core): splitting it would only add requests. Its budget is the bench's, in gzip bytes to the sign-in screen;
+    // this limit sits just above today's size, so that real growth still warns.
+    chunkSizeWarningLimit: 600,
   },
   preview: { port: 4173, strictPort: true },
   test: {

@@ -132,3 +132,24 @@ test('two-step sign-in: switched on in the security page, the next sign-in asks 
   await expect(page).toHaveURL(/\/home$/);
   expect(errors).toEqual([]);
 });
+
+test('a self-registered account is signed out by a switch to the other demo data, and told why', async ({ page }) => {
+  const errors = await openSignIn(page);
+  await page.getByRole('button', { name: 'Create an account' }).click();
+  await page.getByLabel('Full name').fill('Dewi Lestari');
+  await page.getByLabel('Username', { exact: true }).fill('dewi');
+  await page.getByLabel('Email').fill('dewi@example.com');
+  await page.getByLabel('Password (min 6)').fill('secret1');
+  await page.getByRole('button', { name: 'Create account' }).click();
+  await expect(page.getByText('Account created. You can sign in now.')).toBeVisible();
+  await signIn(page, 'dewi', 'secret1');
+  await expect(page).toHaveURL(/\/home$/);
+
+  await openInApp(page, '/settings');
+  await page.getByRole('button', { name: 'ID', exact: true }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole('alert').filter({ hasText: 'Anda dikeluarkan' })).toHaveText(
+    'Anda dikeluarkan: akun Anda tidak ada di data demo Bahasa Indonesia',
+  );
+  expect(errors).toEqual([]);
+});

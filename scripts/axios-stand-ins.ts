@@ -2,7 +2,7 @@
 // JSON, so axios's XHR and fetch adapters and its form-data and URL-encoded body helpers are never used; the built
 // app carries stand-ins that say they are not supported.
 import type { Plugin } from 'vite';
-import { moduleStandIns } from './module-stand-ins';
+import { moduleStandIns } from './module-stand-ins.ts';
 
 const unsupportedBody = "export default () => { throw new Error('This app sends JSON bodies only'); };";
 

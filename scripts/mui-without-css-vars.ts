@@ -2,7 +2,7 @@
 // never takes its CSS-variables branch and its ThemeProvider never mounts the CSS-variables provider (with its
 // colour-scheme storage and init script). The built app carries stand-ins for those branches that say so.
 import type { Plugin } from 'vite';
-import { moduleStandIns } from './module-stand-ins';
+import { moduleStandIns } from './module-stand-ins.ts';
 
 const unsupported = "throw new Error('This build has no CSS-variables theme')";
 

@@ -9,8 +9,8 @@ import {
   setThemeMode,
   settingsProvider,
   sharedPreferencesProvider,
-  switchLanguage,
 } from './settings';
+import { switchLanguage } from './settings-language-switch';
 import { showGlobalSnackbar } from './ui/feedback';
 import { appCurrencyCode, appLanguageCode, setAppLocaleCodes } from './ui/locale-codes';
 

@@ -4,7 +4,6 @@ import { loadUsedScreenTranslations } from './i18n/area-translations';
 import { loadIndonesianTexts } from './translate';
 import { bumpDataVersion } from './api/data-version';
 import type { Preferences } from './preferences';
-import { showGlobalSnackbar } from './ui/feedback';
 import { setAppLocaleCodes } from './ui/locale-codes';
 
 export { appCurrencyCode, appLanguageCode } from './ui/locale-codes';
@@ -80,10 +79,15 @@ export function applyLanguage(language: AppLanguage): void {
   setDemoStoreLocale(language);
 }
 
-export async function setLanguage(store: Store, language: AppLanguage): Promise<void> {
+/**
+ * `beforeReload` runs once the demo server answers from the language's data set and before any page or data
+ * provider reloads from it.
+ */
+export async function setLanguage(store: Store, language: AppLanguage, beforeReload?: () => Promise<void>): Promise<void> {
   // Indonesian texts are there before any page is built in Indonesian; without them pages stay English.
   if (language === 'id') await Promise.all([loadIndonesianTexts(), loadUsedScreenTranslations()]).catch(() => undefined);
   applyLanguage(language);
+  await beforeReload?.();
   const preferences = update(store, { language });
   try {
     await preferences.setString(settingsKeys.language, language);
@@ -103,17 +107,4 @@ export async function completeOnboarding(store: Store): Promise<void> {
 
 export async function completeTour(store: Store): Promise<void> {
   await update(store, { tourDone: true }).setBool(settingsKeys.tourDone, true);
-}
-
-const switchNotices: Readonly<Record<AppLanguage, string>> = {
-  en: 'Demo data switched to English (USD)',
-  id: 'Data demo diganti ke Bahasa Indonesia (Rupiah)',
-};
-
-/** Switches the language and says so; asking for the current language does nothing. */
-export async function switchLanguage(store: Store, language: AppLanguage): Promise<void> {
-  if (store.get(settingsProvider).language === language) return;
-  await setLanguage(store, language);
-  // Shown as they stand: each notice is already in the language it announces.
-  showGlobalSnackbar(switchNotices[language]);
 }

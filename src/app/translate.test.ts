@@ -35,6 +35,42 @@ describe('translate in Indonesian', () => {
     expect(translate(text, values)).toBe(expected);
   });
 
+  it.each([
+    ['the sign-in chip and the staff form name the site role as its label does', 'Site supervisor', 'Pelaksana lapangan'],
+    ['the variation orders\' add button has its own text', 'New variation order', 'Addendum baru'],
+    ['the purchase orders\' keeps theirs', 'New order', 'Pesanan baru'],
+    ['a drawing\'s current revision is the one in force', 'current', 'berlaku'],
+    ['an order\'s expected date is when it should arrive', 'expected', 'perkiraan tiba'],
+    ['a refusal without a variable part', 'Project not found', 'Proyek tidak ditemukan'],
+  ])('%s: %j gives %j', (_case, text, expected) => {
+    expect(translate(text)).toBe(expected);
+  });
+
+  it.each([
+    ['Your role has no access to cost', 'Peran Anda tidak punya akses ke bagian Pengendalian biaya'],
+    ['Your role has no access to shipping', 'Peran Anda tidak punya akses ke bagian shipping'],
+    [
+      'The maintenance period ends on 2026-08-01; only an admin can release earlier',
+      'Masa pemeliharaan berakhir pada 1 Agu 2026; hanya admin yang bisa mencairkan lebih awal',
+    ],
+    [
+      'Actual progress 42.5% has not reached the 50% needed for this billing',
+      'Progres aktual 42,5% belum mencapai 50% yang dibutuhkan untuk tagihan ini',
+    ],
+    ['Received quantity exceeds the ordered quantity by more than 2.5%', 'Volume diterima melebihi volume pesanan lebih dari 2,5%'],
+    ['Requested quantity exceeds the remaining BoQ quantity: over_boq:C.2', 'Volume yang diminta melebihi sisa volume RAB: over_boq:C.2'],
+  ])('matches the server message %j by its template and shows its parts the app\'s way', (message, expected) => {
+    expect(translate(message)).toBe(expected);
+  });
+
+  it.each([
+    'Your role has no access to ',
+    'Your role has no access to cost.',
+    'The role has no access to cost',
+  ])('leaves %j, which no template matches whole, in English', (message) => {
+    expect(translate(message)).toBe(message);
+  });
+
   it('fills placeholders in the order of the map, so a filled value can be filled again', () => {
     expect(translate('Start with {brand}', { brand: '{n} Co', n: 3 })).toBe('Mulai dengan 3 Co');
   });
@@ -48,6 +84,7 @@ describe('translate in English', () => {
     ['Added {name}', { name: 'Cement' }, 'Added Cement'],
     ['{n} days', { n: 1.5 }, '1.5 days'],
     ['', undefined, ''],
+    ['Your role has no access to cost', undefined, 'Your role has no access to cost'],
   ])('%j with %j gives %j', (text, values, expected) => {
     expect(translate(text, values)).toBe(expected);
   });

@@ -1,3 +1,6 @@
+import { messageTemplates, type MessagePart } from './i18n/message-templates';
+import { sectionLabelText } from './i18n/section-labels';
+import { formatApiDate, formatPercent } from './ui/format';
 import { appLanguageCode } from './ui/locale-codes';
 
 /** Values for the "{name}" placeholders of a text, filled in the map's own order. */
@@ -46,12 +49,64 @@ export function addTranslations(table: Readonly<Record<string, string>>): void {
   for (const [english, text] of Object.entries(table)) if (!areaTexts.has(english)) areaTexts.set(english, text);
 }
 
+function indonesianText(english: string): string | undefined {
+  return shellTexts.get(english) ?? areaTexts.get(english);
+}
+
+interface PartKind {
+  /** What the part may hold, so that a message with more or other text around it is not taken for the template. */
+  readonly pattern: string;
+  readonly show: (part: string) => string;
+}
+
+/** "42.5%" as the app writes percentages: as many decimals as the server wrote, the language's decimal sign. */
+function percentText(text: string): string {
+  const figure = text.slice(0, -1);
+  return formatPercent(Number(figure), figure.split('.')[1]?.length ?? 0);
+}
+
+const partKinds: Readonly<Record<MessagePart, PartKind>> = {
+  section: { pattern: '[a-z_]+', show: (key) => translate(sectionLabelText(key)) },
+  date: { pattern: '\\d{4}-\\d{2}-\\d{2}', show: (date) => formatApiDate(date) || date },
+  percent: { pattern: '-?\\d+(?:\\.\\d+)?%', show: percentText },
+  text: { pattern: '.+', show: (text) => text },
+};
+
+interface CompiledTemplate {
+  readonly key: string;
+  readonly pattern: RegExp;
+  readonly parts: readonly (readonly [name: string, kind: PartKind])[];
+}
+
+const literal = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+// Built once: the template's own text matches literally, each placeholder what its kind may hold.
+const compiledTemplates: readonly CompiledTemplate[] = Object.entries(messageTemplates).map(([key, kinds]) => {
+  const pieces = key.split(/\{(\w+)\}/);
+  const parts = pieces.filter((_, index) => index % 2 === 1).map((name) => [name, partKinds[kinds[name]]] as const);
+  let placeholder = 0;
+  const source = pieces.map((piece, index) => (index % 2 === 1 ? `(${parts[placeholder++][1].pattern})` : literal(piece))).join('');
+  return { key, pattern: new RegExp(`^${source}$`), parts };
+});
+
+/** A server message with variable parts, in Indonesian with its parts shown the app's way; undefined for no match. */
+function filledTemplate(text: string): string | undefined {
+  for (const { key, pattern, parts } of compiledTemplates) {
+    const match = pattern.exec(text);
+    if (match === null) continue;
+    const template = indonesianText(key);
+    if (template === undefined) return undefined;
+    return parts.reduce((running, [name, kind], index) => replacePlaceholder(running, name, kind.show(match[index + 1])), template);
+  }
+  return undefined;
+}
+
 /**
- * The text in the app's language (the English text is the key), with its placeholders filled.
- * A text the table lacks stays English.
+ * The text in the app's language (the English text is the key), with its placeholders filled. A text the tables
+ * lack stays English, unless it is a server message that one of the message templates matches.
  */
 export function translate(text: string, values?: PlaceholderValues): string {
-  let running = appLanguageCode() === 'id' ? (shellTexts.get(text) ?? areaTexts.get(text) ?? text) : text;
+  let running = appLanguageCode() === 'id' ? (indonesianText(text) ?? filledTemplate(text) ?? text) : text;
   if (values) {
     for (const [name, value] of Object.entries(values)) running = replacePlaceholder(running, name, value);
   }

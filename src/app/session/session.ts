@@ -152,3 +152,22 @@ export function useSessionNotifier(): SessionNotifier {
   const store = useStore();
   return useMemo(() => new SessionNotifier(store), [store]);
 }
+
+/**
+ * Once the demo server answers from another language's data set: the session goes over only as the same account
+ * there (same id and user name), taking that set's record of it; otherwise it ends, with `reason` as the sign-in
+ * screen's message, since the tokens name only an id and would act as whoever has it there.
+ */
+export async function carrySessionToDataSet(store: AppStore, reason: string): Promise<void> {
+  const user = store.get(sessionProvider).user;
+  if (user === null) return;
+  const auth = store.get(authRepositoryProvider);
+  const there = await auth.fetchMe().catch(() => null);
+  if (there !== null && there.id === user.id && there.username === user.username) {
+    store.set(sessionProvider, sessionState({ user: there }));
+    return;
+  }
+  await auth.clearStoredTokens();
+  new SessionNotifier(store).endLocally();
+  store.set(sessionProvider, sessionState({ error: reason }));
+}

@@ -111,10 +111,19 @@ describe('money and numbers', () => {
   it.each([
     ['id', 1500, '1.500'],
     ['en', 1500, '1,500'],
-    ['id', 2.5, '2.5'],
-    ['en', 1234.56, '1234.6'],
-    ['id', 1.15, '1.2'],
-    ['en', -2.25, '-2.3'],
+    ['id', 2.5, '2,5'],
+    ['en', 2.5, '2.5'],
+    ['id', 2400.5, '2400,5'],
+    ['en', 2400.5, '2400.5'],
+    // One decimal would hide part of these: each shows the decimals it needs, three at most.
+    ['en', 1234.56, '1234.56'],
+    ['id', 399.96, '399,96'],
+    ['en', 400 - 399.96, '0.04'],
+    ['id', 1.15, '1,15'],
+    ['en', -2.25, '-2.25'],
+    ['en', 1.23456, '1.235'],
+    ['en', 0.1 + 0.2, '0.3'],
+    ['en', 0.99999, '1.0'],
   ])('formatQuantity in %s of %d is %s', (language, value, expected) => {
     inLocale(language);
     expect(formatQuantity(value)).toBe(expected);

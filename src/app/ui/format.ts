@@ -79,10 +79,21 @@ export function parseMoney(text: string): number {
   return Number.isSafeInteger(amount) ? amount : 0;
 }
 
-/** A whole value grouped like money; any other with one decimal and ".", ungrouped, in both languages. */
+/** The fewest decimals, one to three, that show the value as three decimals would: 399.96 needs two. */
+function quantityDecimals(value: number): number {
+  const closest = roundTo(value, 3);
+  return closest === roundTo(value, 1) ? 1 : closest === roundTo(value, 2) ? 2 : 3;
+}
+
+/**
+ * A whole value grouped like money; any other ungrouped, with one decimal unless that would hide part of it
+ * ("left 0.0" of 0.04), and the currency's decimal sign, so "2,5" in rupiah does not read as the thousands "2.5".
+ */
 export function formatQuantity(value: number): string {
   if (Number.isInteger(value)) return formatNumber(value, 0);
-  return roundTo(value, 1).toFixed(1);
+  const decimals = quantityDecimals(value);
+  const text = roundTo(value, decimals).toFixed(decimals);
+  return isIdrCurrency() ? text.replace('.', ',') : text;
 }
 
 export function formatPercent(value: number, decimals = 1): string {

@@ -115,7 +115,7 @@ export function VariationOrdersScreen({ projectId }: VariationOrdersScreenProps)
     <ProjectPageScaffold
       projectId={projectId}
       title={translate('Variation orders')}
-      fab={() => (mayRaise ? <AddFab label={translate('New order')} onClick={() => void raise()} /> : null)}
+      fab={() => (mayRaise ? <AddFab label={translate('New variation order')} onClick={() => void raise()} /> : null)}
       body={() => (
         <AsyncListView
           value={orders}

@@ -157,6 +157,18 @@ describe('receive delivery', () => {
     expect(server.currentStore().stock.find((row) => row.project_id === 1 && row.material_id === 1)!.quantity).toBe(cementBefore + 150);
   });
 
+  it('shows a small remainder as it is and proposes exactly it, which the server takes', async () => {
+    const { user, server } = await renderPage('/po/1/receive', {
+      role: 'procurement',
+      prepare: (demo) => Object.assign(demo.currentStore().purchaseOrders[0].lines[0], { quantity: 400, received_quantity: 399.96 }),
+    });
+    expect(await screen.findByText(/^ordered 400 · received 399\.96 · left 0\.04 /)).toBeInTheDocument();
+    expect((screen.getAllByLabelText('Received now')[0] as HTMLInputElement).value).toBe('0.04');
+    await user.click(screen.getByRole('button', { name: 'Confirm receipt' }));
+    expect(await screen.findByText('Delivery recorded, stock updated')).toBeInTheDocument();
+    expect(server.currentStore().purchaseOrders[0]).toMatchObject({ status: 'received', lines: [{ received_quantity: 400 }, {}] });
+  });
+
   it.each([
     ['letters', 'ten', 'Enter a received quantity'],
     ['more than the tolerance', '171', 'Received quantity exceeds the ordered quantity by more than 5%'],

@@ -19,7 +19,7 @@ import { AsyncValueView } from '../../app/ui/async-views';
 import { CentredText } from '../../app/ui/centred-text';
 import { showSnackbar } from '../../app/ui/feedback';
 import { formatQuantity } from '../../app/ui/format';
-import { plainQuantityText, typedDecimal } from '../../app/ui/typed-numbers';
+import { typedDecimal } from '../../app/ui/typed-numbers';
 import { quantityLeft } from './order-figures';
 import { useFormSend, usePageTools } from './page-tools';
 import { materialsProvider, purchaseOrdersProvider } from './providers';
@@ -29,10 +29,10 @@ export interface ReceiveDeliveryScreenProps {
   orderId: number;
 }
 
-/** What a fresh form proposes for a line: exactly what is still outstanding. */
+/** What a fresh form proposes for a line: exactly what is still outstanding, in plain digits ("60", "0.04"). */
 function proposedText(line: OrderLine): string {
   const left = quantityLeft(line);
-  return left > 0 ? plainQuantityText(left) : '';
+  return left > 0 ? String(left) : '';
 }
 
 /** The goods receipt of one delivery against a purchase order, into the project's site stock. */
