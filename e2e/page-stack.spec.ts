@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { collectPageErrors, navigation, openInApp, openSignIn, signInAs } from './app-driver';
+import { navigation, openInApp, openSignIn, signInAs } from './app-driver';
 
 const tab = (page: Page, label: string) => navigation(page).getByRole('button', { name: label, exact: true });
 const overlays = (page: Page) => page.locator('.MuiDialog-root, .MuiDrawer-root, .MuiModal-root');
