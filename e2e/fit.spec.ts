@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openLook, signInAsAdmin, visit, type Look } from './page-walk';
 
-// What must fit on a phone's width: figures shrink as a whole rather than being cut.
+// What must fit on a phone's width: figures shrink as a whole rather than being cut, labels keep their unit.
 
 const indonesian: Look = { language: 'id', theme: 'light' };
 
@@ -87,6 +87,21 @@ for (const width of [412, 360]) {
     await expect(page.getByRole('tabpanel', { name: 'Dasbor' }).getByText(/^Rp\d{3}\.\d{3}\.\d{3}\.\d{3}$/)).toBeVisible();
     await expectDashboardWhole(page);
     await expectProjectWhole(page);
+    await context.close();
+  });
+}
+
+for (const look of [indonesian, { language: 'en', theme: 'light' } as const]) {
+  test(`the new project's percent fields show their whole labels (${look.language})`, async ({ browser }, testInfo) => {
+    const { context, page } = await openLook(browser, testInfo, look);
+    await signInAsAdmin(page);
+    await visit(page, '/projects/new');
+    const labels = page.locator('label', { hasText: '(%)' });
+    await expect(labels).toHaveCount(2);
+    for (const label of await labels.all()) {
+      const { scrollWidth, clientWidth } = await label.evaluate((element) => ({ scrollWidth: element.scrollWidth, clientWidth: element.clientWidth }));
+      expect(scrollWidth, await label.innerText()).toBeLessThanOrEqual(clientWidth);
+    }
     await context.close();
   });
 }

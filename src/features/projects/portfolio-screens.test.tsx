@@ -2,6 +2,7 @@
 import { screen, within } from '@testing-library/react';
 import { renderScreen, type ScreenOptions } from '../../app/testing/screen-harness';
 import { DashboardScreen } from './dashboard-screen';
+import { NewProjectScreen } from './new-project-screen';
 import { ProjectsScreen } from './projects-screen';
 import { ReportsScreen } from './reports-screen';
 
@@ -32,6 +33,17 @@ describe('ReportsScreen', () => {
   it('shows a missing portfolio index as "-"', async () => {
     await renderScreen('/reports', <ReportsScreen />, { role: 'pm', prepare: withoutCosts });
     expect(await screen.findByText(/^- \/ /)).toBeInTheDocument();
+  });
+});
+
+describe('pages whose app bar holds only their own actions', () => {
+  it.each([
+    ['/reports', <ReportsScreen />, 'Copy as CSV'],
+    ['/projects/new', <NewProjectScreen />, 'Create project'],
+  ])('%s shows no notification bell', async (path, page, ownButton) => {
+    await renderScreen(path, page, { role: 'pm' });
+    expect(await screen.findByRole('button', { name: ownButton })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /^Notifications/ })).not.toBeInTheDocument();
   });
 });
 
