@@ -1,7 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openLook, signInAsAdmin, visit, type Look } from './page-walk';
 
-// What must fit on a phone's width: figures shrink as a whole rather than being cut, labels keep their unit.
+// What must fit on a phone's width: figures shrink as a whole rather than being cut, labels keep their unit,
+// and a page's failure or empty panel stands in the middle of the room it has.
 
 const indonesian: Look = { language: 'id', theme: 'light' };
 
@@ -105,3 +106,31 @@ for (const look of [indonesian, { language: 'en', theme: 'light' } as const]) {
     await context.close();
   });
 }
+
+/** Where the panel's visible content sits within the free room from `top` to `bottom`: 0 at the top, 1 at the bottom. */
+async function heightWithin(content: Locator, top: number, bottom: number): Promise<number> {
+  const box = (await content.boundingBox())!;
+  return (box.y + box.height / 2 - top) / (bottom - top);
+}
+
+test('a failure and an empty list stand in the middle of the room below the page top, not at its top', async ({ browser }, testInfo) => {
+  const { context, page } = await openLook(browser, testInfo, indonesian);
+  await signInAsAdmin(page);
+
+  const projects = page.getByRole('tabpanel', { name: 'Proyek' });
+  await page.locator('.MuiBottomNavigationAction-root').nth(1).click();
+  await projects.getByRole('button', { name: 'Ditunda' }).click();
+  const chips = (await projects.getByRole('button', { name: 'Semua' }).boundingBox())!;
+  const navigation = (await page.locator('.MuiBottomNavigation-root').boundingBox())!;
+  const empty = projects.getByText('Tidak ada proyek yang cocok.');
+  expect(await heightWithin(empty, chips.y + chips.height, navigation.y)).toBeGreaterThan(0.33);
+  expect(await heightWithin(empty, chips.y + chips.height, navigation.y)).toBeLessThan(0.67);
+
+  await visit(page, '/project/999');
+  const bar = (await page.locator('header').first().boundingBox())!;
+  const notice = (await page.getByRole('note').boundingBox())!;
+  const failure = page.getByRole('alert').filter({ has: page.getByRole('button') });
+  expect(await heightWithin(failure, bar.y + bar.height, notice.y)).toBeGreaterThan(0.33);
+  expect(await heightWithin(failure, bar.y + bar.height, notice.y)).toBeLessThan(0.67);
+  await context.close();
+});

@@ -137,6 +137,7 @@ export function ProjectOverviewScreen() {
     <ProjectPageScaffold
       projectId={null}
       title={translate('Overview')}
+      onRefresh={refresh}
       body={(project) => (
         <PullToRefresh onRefresh={refresh}>
           <OverviewBody project={project} />

@@ -270,6 +270,7 @@ export function ProjectScreen({ projectId }: ProjectScreenProps) {
     <ProjectPageScaffold
       projectId={projectId}
       title={translate('Project')}
+      onRefresh={refresh}
       actions={(project) => (user?.isManager ? <ChangeStatusAction project={project} /> : null)}
       body={(project) => (
         <PullToRefresh onRefresh={refresh}>
