@@ -1,7 +1,7 @@
 import { appendFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
-import { inRuns, looks, openLook, settle, signedInPaths, signInAsAdmin, visit, walkSignedIn, walkSignedOut, type Look } from './page-walk';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { eachHomeTab, inRuns, looks, openLook, settle, signedInPaths, signInAsAdmin, visit, walkSignedIn, walkSignedOut, type Look } from './page-walk';
 
 // axe-core on every page, in Indonesian light and English dark, as an auditor checks the app:
 // the WCAG 2.1 A and AA rules, any violation fails.
@@ -41,6 +41,21 @@ function expectNone(findings: readonly Finding[], look: Look): void {
   expect(findings.map((finding) => `${finding.page} ${finding.rule} (${finding.impact}, ${finding.nodes}) ${finding.example}`)).toEqual([]);
 }
 
+/** A finger pulling the element down far enough to refresh, one touch event at a time as a screen sends them. */
+async function pullDown(target: Locator): Promise<void> {
+  const send = (type: string, y: number | null) =>
+    target.evaluate(
+      (element, { type, y }) => {
+        const touches = y === null ? [] : [new Touch({ identifier: 1, target: element, clientX: 200, clientY: y })];
+        element.dispatchEvent(new TouchEvent(type, { touches, changedTouches: touches, bubbles: true, cancelable: true }));
+      },
+      { type, y },
+    );
+  await send('touchstart', 200);
+  await send('touchmove', 400);
+  await send('touchend', null);
+}
+
 const runs = inRuns(signedInPaths(), 4);
 
 for (const look of looks) {
@@ -64,6 +79,26 @@ for (const look of looks) {
     test("the site supervisor's home tabs, the only place of the Today view", async ({ browser }, testInfo) => {
       const findings: Finding[] = [];
       await walkSignedIn(browser, testInfo, look, ['/home'], (page, where) => audit(page, where, findings), 'site');
+      expectNone(findings, look);
+    });
+
+    test("the client's overview, on track and behind the plan", async ({ browser }, testInfo) => {
+      const findings: Finding[] = [];
+      const { context, page } = await openLook(browser, testInfo, look);
+      await signInAsAdmin(page, 'owner');
+      const overview = page.getByRole('tabpanel', { name: look.language === 'id' ? 'Ringkasan' : 'Overview' });
+      await expect(overview.getByText(look.language === 'id' ? 'Sesuai rencana' : 'On track')).toBeVisible();
+      await eachHomeTab(page, (where) => audit(page, where, findings));
+
+      // Four months on, the plan has moved ahead of the seeded progress; a pull fetches the figures of that day.
+      await page.clock.setFixedTime(Date.now() + 120 * 24 * 3600 * 1000);
+      await page.locator('.MuiBottomNavigationAction-root').first().click();
+      await pullDown(overview.locator('.MuiCard-root').first());
+      await expect(overview.getByText(look.language === 'id' ? 'Terlambat dari rencana' : 'Behind the plan')).toBeVisible();
+      await settle(page);
+      await audit(page, 'overview behind the plan', findings);
+
+      await context.close();
       expectNone(findings, look);
     });
 

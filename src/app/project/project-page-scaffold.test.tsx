@@ -15,6 +15,7 @@ import { HomeShell } from '../home/home-shell';
 import { memoryStorage, Preferences } from '../preferences';
 import { sessionProvider, sessionState } from '../session/session';
 import { settingsProvider, sharedPreferencesProvider } from '../settings';
+import { pullDown } from '../ui/async-views-test-kit';
 import { ProjectPageScaffold, ProjectScopedPage } from './project-page-scaffold';
 
 const projects = [
@@ -70,6 +71,13 @@ describe('ProjectPageScaffold', () => {
     expect(await screen.findByText('No project yet')).toBeInTheDocument();
     expect(screen.queryByRole('combobox')).not.toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'New entry' })).not.toBeInTheDocument();
+  });
+
+  it('lets "No project yet" be pulled to refresh when the page can be pulled', async () => {
+    const onRefresh = vi.fn(async () => {});
+    await renderPage(<ProjectPageScaffold projectId={null} title="Overview" body={body} onRefresh={onRefresh} />, { list: [] });
+    pullDown(await screen.findByText('No project yet'));
+    await waitFor(() => expect(onRefresh).toHaveBeenCalledOnce());
   });
 
   it('builds an all-projects page without a project and with the bell', async () => {

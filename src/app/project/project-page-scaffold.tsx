@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import ApartmentOutlined from '@mui/icons-material/ApartmentOutlined';
 import { PageFrame } from '../page-frame';
 import { translate } from '../translate';
-import { EmptyState, ErrorView } from '../ui/async-views';
+import { EmptyState, ErrorView, pullable } from '../ui/async-views';
 import { useAsyncValue, type AsyncValue } from '../ui/async-value';
 import { SkeletonList } from '../ui/skeletons';
 import { NotificationBell } from './notification-bell';
@@ -25,6 +25,8 @@ export interface ProjectPageScaffoldProps {
   body: (project: Project) => ReactNode;
   actions?: (project: Project) => ReactNode;
   fab?: (project: Project) => ReactNode;
+  /** For a page that can be pulled to refresh: its failure and "No project yet" can be pulled as well. */
+  onRefresh?: () => Promise<unknown>;
 }
 
 function FixedProjectFrame(props: ProjectPageScaffoldProps & { projectId: number }) {
@@ -45,17 +47,18 @@ interface ProjectFrameProps extends ProjectPageScaffoldProps {
   onRetry: () => void;
 }
 
-function ProjectFrame({ title, body, actions, fab, value, current, onRetry }: ProjectFrameProps) {
+function ProjectFrame({ title, body, actions, fab, onRefresh, value, current, onRetry }: ProjectFrameProps) {
   const project = value.hasValue ? (value.value ?? null) : null;
   const showsProject = project !== null && !value.hasError;
   const content = (() => {
     if (value.isLoading && !value.hasValue && !value.hasError) return <SkeletonList rows={7} />;
-    if (value.hasError) return <ErrorView error={value.error} onRetry={onRetry} />;
-    if (!project) return <EmptyState text={translate('No project yet')} icon={ApartmentOutlined} />;
+    if (value.hasError) return pullable(<ErrorView error={value.error} onRetry={onRetry} />, onRefresh);
+    if (!project) return pullable(<EmptyState text={translate('No project yet')} icon={ApartmentOutlined} />, onRefresh);
     return (
       <>
         {current && <ProjectSwitcher />}
-        <Box sx={{ flex: 1, minHeight: 0 }}>{body(project)}</Box>
+        {/* A column, so that the body's own panels can take the height left below the switcher. */}
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body(project)}</Box>
       </>
     );
   })();
@@ -89,12 +92,14 @@ export interface ProjectScopedPageProps {
   body: (project: Project | null) => ReactNode;
   fab?: (project: Project | null) => ReactNode;
   actions?: (project: Project | null) => ReactNode;
+  /** For a list that can be pulled to refresh: the frame's failure of one project can be pulled as well. */
+  onRefresh?: () => Promise<unknown>;
 }
 
 /** A list page that works for one project or, with id 0, for all projects. */
-export function ProjectScopedPage({ projectId, title, body, fab, actions }: ProjectScopedPageProps) {
+export function ProjectScopedPage({ projectId, title, body, fab, actions, onRefresh }: ProjectScopedPageProps) {
   if (projectId !== 0) {
-    return <ProjectPageScaffold projectId={projectId} title={title} body={body} actions={actions} fab={fab} />;
+    return <ProjectPageScaffold projectId={projectId} title={title} body={body} actions={actions} fab={fab} onRefresh={onRefresh} />;
   }
   return (
     <PageFrame

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
-import { fireEvent, render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import InventoryOutlined from '@mui/icons-material/InventoryOutlined';
 import { asyncData, asyncError, asyncLoading, asyncReloading, type AsyncValue } from './async-value';
 import { AsyncListView, AsyncValueView } from './async-views';
+import { pullDown } from './async-views-test-kit';
 import { setAppLocaleCodes } from './locale-codes';
 
 const busy = (container: HTMLElement) => container.querySelector('[aria-busy="true"]');
@@ -24,12 +25,6 @@ function List({ value, onRetry = () => {}, onRefresh }: { value: AsyncValue<read
       onRefresh={onRefresh}
     />
   );
-}
-
-function pull(element: Element, distance: number) {
-  fireEvent.touchStart(element, { touches: [{ clientY: 0 }] });
-  fireEvent.touchMove(element, { touches: [{ clientY: distance }] });
-  fireEvent.touchEnd(element, { touches: [] });
 }
 
 beforeEach(() => setAppLocaleCodes('en'));
@@ -68,19 +63,25 @@ describe('AsyncListView', () => {
     expect(screen.getByText(text)).toBeInTheDocument();
   });
 
-  it('refreshes a non-empty list when pulled far enough, but not an empty one', async () => {
+  it('refreshes the list when pulled far enough, not after a short pull', async () => {
     const onRefresh = vi.fn(async () => {});
-    const { rerender } = render(<List value={asyncData(['Cement'])} onRefresh={onRefresh} />);
-    const list = screen.getByRole('list').parentElement!;
+    render(<List value={asyncData(['Cement'])} onRefresh={onRefresh} />);
+    const list = screen.getByRole('list');
 
-    pull(list, 40);
+    pullDown(list, 40);
     expect(onRefresh).not.toHaveBeenCalled();
-    pull(list, 120);
-    expect(onRefresh).toHaveBeenCalledOnce();
+    pullDown(list);
+    await waitFor(() => expect(onRefresh).toHaveBeenCalledOnce());
+  });
 
-    rerender(<List value={asyncData([])} onRefresh={onRefresh} />);
-    pull(screen.getByText('Nothing here yet'), 120);
-    expect(onRefresh).toHaveBeenCalledOnce();
+  it.each([
+    ['the empty panel', asyncData<readonly string[]>([]), 'Nothing here yet'],
+    ['the error panel', asyncError<readonly string[]>(new Error('Project not found')), 'Project not found'],
+  ])('lets %s be pulled to refresh as well', async (_look, value, text) => {
+    const onRefresh = vi.fn(async () => {});
+    render(<List value={value} onRefresh={onRefresh} />);
+    pullDown(screen.getByText(text));
+    await waitFor(() => expect(onRefresh).toHaveBeenCalledOnce());
   });
 });
 
@@ -102,5 +103,12 @@ describe('AsyncValueView', () => {
   it('keeps the earlier value on screen while it reloads', () => {
     render(view(asyncReloading(asyncData('Tower A'))));
     expect(screen.getByText('Tower A')).toBeInTheDocument();
+  });
+
+  it('lets a failure be pulled to refresh when the content can be', async () => {
+    const onRefresh = vi.fn(async () => {});
+    render(<AsyncValueView value={asyncError<string>(new Error('Project not found'))} builder={(text) => <p>{text}</p>} onRetry={() => {}} onRefresh={onRefresh} />);
+    pullDown(screen.getByRole('alert'));
+    await waitFor(() => expect(onRefresh).toHaveBeenCalledOnce());
   });
 });

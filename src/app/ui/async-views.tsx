@@ -27,9 +27,12 @@ export interface ErrorViewProps {
   onRetry: () => void;
 }
 
+// A panel takes the height its page leaves free and stands in the middle of it, not at its top.
+const panelSx = { flex: '1 0 auto', justifyContent: 'center', alignItems: 'center', p: 3, textAlign: 'center' } as const;
+
 export function ErrorView({ error, onRetry }: ErrorViewProps) {
   return (
-    <Stack sx={{ alignItems: 'center', p: 3, textAlign: 'center' }} role="alert">
+    <Stack sx={panelSx} role="alert">
       <CloudOffOutlined sx={{ fontSize: 44, color: 'error.main' }} />
       <Typography sx={{ mt: '10px' }}>{apiErrorMessage(error)}</Typography>
       <Button variant="outlined" startIcon={<Refresh />} onClick={onRetry} sx={{ mt: '12px' }}>
@@ -47,7 +50,7 @@ export interface EmptyStateProps {
 
 export function EmptyState({ text, icon: Icon }: EmptyStateProps) {
   return (
-    <Stack sx={{ alignItems: 'center', p: 3, textAlign: 'center' }}>
+    <Stack sx={panelSx}>
       <Box
         sx={(theme) => ({
           width: 84,
@@ -67,6 +70,11 @@ export function EmptyState({ text, icon: Icon }: EmptyStateProps) {
   );
 }
 
+/** Content that the pull refreshes when there is a refresh: the failure and the empty panel as much as the data. */
+export function pullable(content: ReactNode, onRefresh: (() => Promise<unknown>) | undefined): ReactNode {
+  return onRefresh ? <PullToRefresh onRefresh={onRefresh}>{content}</PullToRefresh> : content;
+}
+
 export interface AsyncListViewProps<T> {
   value: AsyncValue<readonly T[]>;
   builder: (items: readonly T[]) => ReactNode;
@@ -74,17 +82,16 @@ export interface AsyncListViewProps<T> {
   /** Already translated; without it "Nothing here yet". */
   emptyText?: string;
   emptyIcon: SvgIconComponent;
-  /** When given, the non-empty list can be pulled down to refresh. */
+  /** When given, the loaded view (list, empty panel or failure) can be pulled down to refresh. */
   onRefresh?: () => Promise<unknown>;
 }
 
 export function AsyncListView<T>({ value, builder, onRetry, emptyText, emptyIcon, onRefresh }: AsyncListViewProps<T>) {
   const look = lookOf(value);
   if (look.kind === 'loading') return <SkeletonList rows={7} />;
-  if (look.kind === 'error') return <ErrorView error={look.error} onRetry={onRetry} />;
-  if (look.value.length === 0) return <EmptyState text={emptyText ?? translate('Nothing here yet')} icon={emptyIcon} />;
-  const content = builder(look.value);
-  return onRefresh ? <PullToRefresh onRefresh={onRefresh}>{content}</PullToRefresh> : content;
+  if (look.kind === 'error') return pullable(<ErrorView error={look.error} onRetry={onRetry} />, onRefresh);
+  if (look.value.length === 0) return pullable(<EmptyState text={emptyText ?? translate('Nothing here yet')} icon={emptyIcon} />, onRefresh);
+  return pullable(builder(look.value), onRefresh);
 }
 
 export interface AsyncValueViewProps<T> {
@@ -93,16 +100,15 @@ export interface AsyncValueViewProps<T> {
   onRetry: () => void;
   /** Shown while the first result is awaited; four skeleton cards when none is given. */
   placeholder?: ReactNode;
-  /** Lets the loaded content be pulled down to refresh. */
+  /** Lets the loaded content or the failure be pulled down to refresh. */
   onRefresh?: () => Promise<unknown>;
 }
 
 export function AsyncValueView<T>({ value, builder, onRetry, placeholder, onRefresh }: AsyncValueViewProps<T>) {
   const look = lookOf(value);
   if (look.kind === 'loading') return placeholder ?? <SkeletonCards count={4} />;
-  if (look.kind === 'error') return <ErrorView error={look.error} onRetry={onRetry} />;
-  const content = builder(look.value);
-  return onRefresh ? <PullToRefresh onRefresh={onRefresh}>{content}</PullToRefresh> : content;
+  if (look.kind === 'error') return pullable(<ErrorView error={look.error} onRetry={onRetry} />, onRefresh);
+  return pullable(builder(look.value), onRefresh);
 }
 
 const triggerDistance = 40;
@@ -114,7 +120,7 @@ function scrolledAway(element: Element | null): boolean {
   return window.scrollY > 0;
 }
 
-/** Content that a downward pull at the top of the page refreshes. */
+/** Content that a downward pull at the top of the page refreshes; it reaches down over the page's free height. */
 export function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promise<unknown>; children: ReactNode }) {
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -151,7 +157,7 @@ export function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promis
         startY.current = null;
         setPull(0);
       }}
-      sx={{ position: 'relative', overscrollBehaviorY: 'contain' }}
+      sx={{ position: 'relative', overscrollBehaviorY: 'contain', flex: '1 0 auto', display: 'flex', flexDirection: 'column' }}
     >
       {(pull > 0 || refreshing) && (
         <Box sx={{ position: 'absolute', top: Math.max(8, pull - 20), left: 0, right: 0, display: 'flex', justifyContent: 'center', zIndex: 1 }}>

@@ -1,11 +1,11 @@
-import { useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Stack from '@mui/material/Stack';
 import Typography, { type TypographyProps } from '@mui/material/Typography';
 import { green, orange, red } from '@mui/material/colors';
-import { alpha } from '@mui/material/styles';
+import { alpha, type SxProps, type Theme } from '@mui/material/styles';
 import Check from '@mui/icons-material/Check';
 import Close from '@mui/icons-material/Close';
 import { translate } from '../translate';
@@ -23,35 +23,43 @@ export function PaddedCard({ children, padding = 14 }: { children: ReactNode; pa
   return <Card sx={{ p: `${padding}px` }}>{children}</Card>;
 }
 
-/** One line that shrinks as a whole when it is wider than the room it has. */
-function FitLine({ children, color }: { children: ReactNode; color?: string }) {
+export interface FitLineProps {
+  children: ReactNode;
+  /** The line's type and colour; the text takes them over. */
+  sx?: SxProps<Theme>;
+  align?: 'start' | 'center';
+}
+
+/**
+ * One line that shrinks as a whole when it is wider than the room it has, instead of wrapping or being cut.
+ * A line too wide for its box is laid out from its start, so one origin serves both alignments.
+ */
+export function FitLine({ children, sx, align = 'start' }: FitLineProps) {
   const outer = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
+  const fit = useCallback(() => {
     const box = outer.current;
     const text = inner.current;
     if (!box || !text) return;
-    const fit = () => {
-      const room = box.clientWidth;
-      const needed = text.scrollWidth;
-      text.style.transform = room > 0 && needed > room ? `scale(${room / needed})` : '';
-    };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
+    const room = box.clientWidth;
+    const needed = text.scrollWidth;
+    text.style.transform = room > 0 && needed > room ? `scale(${room / needed})` : '';
+  }, []);
+  // The text can change on every frame (a counting figure); the room only when the box is resized.
+  useLayoutEffect(fit, [children, fit]);
+  useLayoutEffect(() => {
+    const box = outer.current;
+    if (!box || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(fit);
     observer.observe(box);
     return () => observer.disconnect();
-  }, [children]);
+  }, [fit]);
   return (
-    <Box ref={outer} component="span" sx={{ display: 'block', overflow: 'hidden', mt: '2px' }}>
-      <Box
-        ref={inner}
-        component="span"
-        sx={{ display: 'inline-block', whiteSpace: 'nowrap', transformOrigin: 'left center', fontSize: 15, fontWeight: 900, color: color ? inkOn(color) : 'text.primary' }}
-      >
+    <Typography ref={outer} component="span" sx={[{ display: 'block', overflow: 'hidden', textAlign: align }, ...(Array.isArray(sx) ? sx : [sx])]}>
+      <Box ref={inner} component="span" sx={{ display: 'inline-block', whiteSpace: 'nowrap', transformOrigin: 'left center' }}>
         {children}
       </Box>
-    </Box>
+    </Typography>
   );
 }
 
@@ -62,7 +70,7 @@ export function MetricTile({ label, value, color }: { label: string; value: stri
       <Typography variant="caption" component="div" sx={{ fontSize: 12, fontWeight: 500, color: 'text.secondary' }}>
         {label}
       </Typography>
-      <FitLine color={color}>{value}</FitLine>
+      <FitLine sx={{ mt: '2px', fontSize: 15, fontWeight: 900, color: color ? inkOn(color) : 'text.primary' }}>{value}</FitLine>
     </Box>
   );
 }

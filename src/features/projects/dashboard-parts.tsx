@@ -8,15 +8,14 @@ import { alpha } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { useAnimatedValue } from '../../app/ui/animation';
 import { inkOn } from '../../app/ui/ink';
+import { FitLine } from '../../app/ui/tiles';
 
 /** A label over a large white figure, for the coloured header band. */
 export function HeaderStat({ label, value }: { label: string; value: string }) {
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
       <Typography sx={{ fontSize: 12, color: 'rgba(255, 255, 255, 0.7)' }}>{label}</Typography>
-      <Typography noWrap sx={{ fontSize: 20, fontWeight: 900, color: '#fff' }}>
-        {value}
-      </Typography>
+      <FitLine sx={{ fontSize: 20, fontWeight: 900, color: '#fff' }}>{value}</FitLine>
     </Box>
   );
 }
@@ -42,9 +41,7 @@ export function KpiCard({ label, icon: Icon, value, format, color }: KpiCardProp
           {label}
         </Typography>
       </Box>
-      <Typography noWrap sx={{ mt: '8px', fontSize: 20, fontWeight: 900, color: inkOn(color) }}>
-        {format(shown)}
-      </Typography>
+      <FitLine sx={{ mt: '8px', fontSize: 20, fontWeight: 900, color: inkOn(color) }}>{format(shown)}</FitLine>
       <Box sx={{ mt: '8px', height: 3, borderRadius: 2, bgcolor: alpha(color, 0.35), width: '40%' }} />
     </Card>
   );

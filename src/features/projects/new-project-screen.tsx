@@ -14,8 +14,8 @@ import SellOutlined from '@mui/icons-material/SellOutlined';
 import { bumpDataVersion } from '../../app/api/data-version';
 import { projectRepositoryProvider } from '../../app/api/repositories/project-repository';
 import { financeSettingsProvider, taxLabelProvider } from '../../app/business-rules';
-import { ProjectScopedPage } from '../../app/project/project-page-scaffold';
 import { useAppNavigator } from '../../app/navigation';
+import { PageFrame } from '../../app/page-frame';
 import { pathTo } from '../../app/paths';
 import { translate } from '../../app/translate';
 import { asyncValueAtom } from '../../app/ui/async-value';
@@ -44,6 +44,12 @@ function percentDefaults(store: ReturnType<typeof useStore>): PercentDefaults {
   }
   return { overhead: '10', tax: appLanguageCode() === 'id' ? '11' : '8.25' };
 }
+
+/**
+ * Two fields side by side share the row by the length of their labels, so a long label keeps its unit in view
+ * ("Overhead dan keuntungan (%)" beside "PPN (%)"); a short one still leaves room for a typed percent.
+ */
+const widthForLabel = (label: string) => ({ flex: `${label.length} 1 0`, minWidth: 96 });
 
 /**
  * A typed percent: an emptied field takes its default (a blank tax must not become 0 %); a text that does not
@@ -107,81 +113,80 @@ export function NewProjectScreen() {
     });
   };
 
+  const overheadLabel = translate('Overhead and profit (%)');
+  const taxFieldLabel = `${taxLabel} (%)`;
+
   const iconAdornment = (Icon: typeof SellOutlined) => ({
     input: { startAdornment: <InputAdornment position="start"><Icon /></InputAdornment> },
   });
 
   return (
-    <ProjectScopedPage
-      projectId={0}
-      title={translate('New project')}
-      body={() => (
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            void submit();
-          }}
-        >
-          <Stack spacing="14px" sx={{ p: '16px' }}>
-            <TextField
-              label={translate('Project code')}
-              value={code}
-              onChange={(event) => setCode(event.target.value)}
-              slotProps={{ ...iconAdornment(SellOutlined), htmlInput: { autoCapitalize: 'characters' } }}
-            />
-            <TextField
-              label={translate('Project name')}
-              value={name}
-              onChange={(event) => setName(event.target.value)}
-              slotProps={{ ...iconAdornment(ApartmentOutlined), htmlInput: { autoCapitalize: 'words' } }}
-            />
-            <TextField
-              label={translate('Client')}
-              value={client}
-              onChange={(event) => setClient(event.target.value)}
-              slotProps={{ ...iconAdornment(BusinessOutlined), htmlInput: { autoCapitalize: 'words' } }}
-            />
-            <TextField
-              label={translate('Location')}
-              value={location}
-              onChange={(event) => setLocation(event.target.value)}
-              slotProps={{ ...iconAdornment(PlaceOutlined), htmlInput: { autoCapitalize: 'words' } }}
-            />
-            <TextField select label={translate('Type')} value={projectType} onChange={(event) => setProjectType(event.target.value)}>
-              {projectTypes.map((type) => (
-                <MenuItem key={type} value={type}>
-                  {statusLabel(type)}
-                </MenuItem>
-              ))}
-            </TextField>
-            <Stack direction="row" spacing="12px">
-              <DateField label={translate('Start')} value={startDate} onChange={setStartDate} />
-              <DateField label={translate('End')} value={endDate} onChange={setEndDate} />
-            </Stack>
-            <Stack direction="row" spacing="12px">
-              <TextField
-                label={translate('Overhead and profit (%)')}
-                value={overhead}
-                onChange={(event) => setOverhead(event.target.value)}
-                sx={{ flex: 1 }}
-                slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-              />
-              <TextField
-                label={`${taxLabel} (%)`}
-                value={tax}
-                onChange={(event) => setTax(event.target.value)}
-                sx={{ flex: 1 }}
-                slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-              />
-            </Stack>
-            <Button type="submit" variant="contained" size="large" startIcon={<Check />} disabled={busy} sx={{ height: 52 }}>
-              {translate('Create project')}
-            </Button>
+    <PageFrame title={translate('New project')}>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          void submit();
+        }}
+      >
+        <Stack spacing="14px" sx={{ p: '16px' }}>
+          <TextField
+            label={translate('Project code')}
+            value={code}
+            onChange={(event) => setCode(event.target.value)}
+            slotProps={{ ...iconAdornment(SellOutlined), htmlInput: { autoCapitalize: 'characters' } }}
+          />
+          <TextField
+            label={translate('Project name')}
+            value={name}
+            onChange={(event) => setName(event.target.value)}
+            slotProps={{ ...iconAdornment(ApartmentOutlined), htmlInput: { autoCapitalize: 'words' } }}
+          />
+          <TextField
+            label={translate('Client')}
+            value={client}
+            onChange={(event) => setClient(event.target.value)}
+            slotProps={{ ...iconAdornment(BusinessOutlined), htmlInput: { autoCapitalize: 'words' } }}
+          />
+          <TextField
+            label={translate('Location')}
+            value={location}
+            onChange={(event) => setLocation(event.target.value)}
+            slotProps={{ ...iconAdornment(PlaceOutlined), htmlInput: { autoCapitalize: 'words' } }}
+          />
+          <TextField select label={translate('Type')} value={projectType} onChange={(event) => setProjectType(event.target.value)}>
+            {projectTypes.map((type) => (
+              <MenuItem key={type} value={type}>
+                {statusLabel(type)}
+              </MenuItem>
+            ))}
+          </TextField>
+          <Stack direction="row" spacing="12px">
+            <DateField label={translate('Start')} value={startDate} onChange={setStartDate} />
+            <DateField label={translate('End')} value={endDate} onChange={setEndDate} />
           </Stack>
-        </Box>
-      )}
-    />
+          <Stack direction="row" spacing="12px">
+            <TextField
+              label={overheadLabel}
+              value={overhead}
+              onChange={(event) => setOverhead(event.target.value)}
+              sx={widthForLabel(overheadLabel)}
+              slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+            />
+            <TextField
+              label={taxFieldLabel}
+              value={tax}
+              onChange={(event) => setTax(event.target.value)}
+              sx={widthForLabel(taxFieldLabel)}
+              slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+            />
+          </Stack>
+          <Button type="submit" variant="contained" size="large" startIcon={<Check />} disabled={busy} sx={{ height: 52 }}>
+            {translate('Create project')}
+          </Button>
+        </Stack>
+      </Box>
+    </PageFrame>
   );
 }

@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { screen, within } from '@testing-library/react';
 import { renderScreen, type ScreenOptions } from '../../app/testing/screen-harness';
+import { pullDown } from '../../app/ui/async-views-test-kit';
 import { DashboardScreen } from './dashboard-screen';
+import { NewProjectScreen } from './new-project-screen';
 import { ProjectsScreen } from './projects-screen';
 import { ReportsScreen } from './reports-screen';
 
@@ -35,6 +37,17 @@ describe('ReportsScreen', () => {
   });
 });
 
+describe('pages whose app bar holds only their own actions', () => {
+  it.each([
+    ['/reports', <ReportsScreen />, 'Copy as CSV'],
+    ['/projects/new', <NewProjectScreen />, 'Create project'],
+  ])('%s shows no notification bell', async (path, page, ownButton) => {
+    await renderScreen(path, page, { role: 'pm' });
+    expect(await screen.findByRole('button', { name: ownButton })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /^Notifications/ })).not.toBeInTheDocument();
+  });
+});
+
 describe('ProjectsScreen', () => {
   it('filters by status and searches code, name, client and location in lower case', async () => {
     const { user } = await renderScreen('/home', <ProjectsScreen />, { role: 'pm' });
@@ -45,6 +58,16 @@ describe('ProjectsScreen', () => {
     await user.clear(screen.getByLabelText('Search projects'));
     await user.click(screen.getByRole('button', { name: 'On hold' }));
     expect(screen.getByText('No projects match.')).toBeInTheDocument();
+  });
+
+  it('refreshes from "No projects match." when pulled, so a project put on hold meanwhile shows up', async () => {
+    const { user, server } = await renderScreen('/home', <ProjectsScreen />, { role: 'pm' });
+    await screen.findByText('Harbor Point Office Building');
+    await user.click(screen.getByRole('button', { name: 'On hold' }));
+    server.currentStore().projects[0].status = 'on_hold';
+
+    pullDown(screen.getByText('No projects match.'));
+    expect(await screen.findByText('Harbor Point Office Building')).toBeInTheDocument();
   });
 
   it.each([

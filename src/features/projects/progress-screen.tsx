@@ -151,6 +151,7 @@ export function ProgressScreen({ projectId }: ProgressScreenProps) {
     <ProjectPageScaffold
       projectId={projectId}
       title={translate('Progress')}
+      onRefresh={refresh}
       body={(project) => (
         <PullToRefresh onRefresh={refresh}>
           <ProgressBody project={project} canReport={canReport} isManager={isManager} />

@@ -15,6 +15,7 @@ import { useAsyncValue, type AsyncValue } from '../../app/ui/async-value';
 import { isBehindPlan } from '../../app/ui/charts/chart-geometry';
 import { ProgressBar } from '../../app/ui/charts/progress-bar';
 import { ProgressRing } from '../../app/ui/charts/progress-ring';
+import { inkOn } from '../../app/ui/ink';
 import { formatApiDate, formatDateTime, formatMoney, formatPercent, parseApiDateTime } from '../../app/ui/format';
 import { labelValueRow, PaddedCard, sectionHeader } from '../../app/ui/tiles';
 import { useRefreshData } from '../../app/ui/refresh-data';
@@ -52,14 +53,14 @@ function StatusCard({ project, schedule }: { project: Project; schedule: Project
       <Stack direction="row" spacing="14px" sx={{ alignItems: 'center', mt: '12px' }}>
         <ProgressRing percent={project.actual_percent} size={92} color={behind ? red[600] : green[600]} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 900, color: behind ? red[700] : green[700] }}>
+          <Typography sx={{ fontWeight: 900, color: inkOn(behind ? red[700] : green[700]) }}>
             {translate(behind ? 'Behind the plan' : 'On track')}
           </Typography>
           <Typography variant="body2" sx={{ color: 'text.secondary' }}>
             {`${translate('Planned')} ${formatPercent(project.planned_percent)}`}
           </Typography>
           {forecastLine !== null && (
-            <Typography variant="body2" sx={{ color: delayed ? red[700] : 'text.primary', mb: '6px' }}>
+            <Typography variant="body2" sx={{ color: delayed ? inkOn(red[700]) : 'text.primary', mb: '6px' }}>
               {forecastLine}
             </Typography>
           )}
@@ -137,6 +138,7 @@ export function ProjectOverviewScreen() {
     <ProjectPageScaffold
       projectId={null}
       title={translate('Overview')}
+      onRefresh={refresh}
       body={(project) => (
         <PullToRefresh onRefresh={refresh}>
           <OverviewBody project={project} />

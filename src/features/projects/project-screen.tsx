@@ -52,7 +52,7 @@ import { runAction } from '../../app/ui/feedback';
 import { formatApiDate, formatMoney, formatPercent } from '../../app/ui/format';
 import { showChoiceSheet } from '../../app/ui/pickers';
 import { statusLabel } from '../../app/ui/status-labels';
-import { labelValueRow, MetricTile, PaddedCard, sectionHeader } from '../../app/ui/tiles';
+import { FitLine, labelValueRow, MetricTile, PaddedCard, sectionHeader } from '../../app/ui/tiles';
 import { useRefreshData } from '../../app/ui/refresh-data';
 import { PullToRefresh } from '../../app/ui/async-views';
 
@@ -131,9 +131,9 @@ function WorkAreaTile({ area, badge, onTap }: { area: WorkArea; badge: string | 
           {translate(area.label)}
         </Typography>
         {badge !== null && (
-          <Typography noWrap sx={{ fontSize: 10.5, color: 'text.secondary', mt: '2px' }}>
+          <FitLine align="center" sx={{ fontSize: 10.5, color: 'text.secondary', mt: '2px' }}>
             {badge}
-          </Typography>
+          </FitLine>
         )}
       </CardActionArea>
     </Card>
@@ -270,6 +270,7 @@ export function ProjectScreen({ projectId }: ProjectScreenProps) {
     <ProjectPageScaffold
       projectId={projectId}
       title={translate('Project')}
+      onRefresh={refresh}
       actions={(project) => (user?.isManager ? <ChangeStatusAction project={project} /> : null)}
       body={(project) => (
         <PullToRefresh onRefresh={refresh}>

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { screen, within } from '@testing-library/react';
-import { renderScreen } from '../../app/testing/screen-harness';
+import { contrastRatio, textContrast } from '../../app/colors';
+import { renderScreen, type ScreenOptions } from '../../app/testing/screen-harness';
 import { ProgressScreen } from './progress-screen';
 import { ProjectOverviewScreen } from './project-overview-screen';
 import { ProjectScreen } from './project-screen';
@@ -51,6 +52,23 @@ describe('ProjectOverviewScreen', () => {
     expect(await screen.findByText(/^Forecast finish: .* \(\+\d+ days\)$/)).toBeInTheDocument();
     expect(screen.getByText('Paid so far')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Open billing' })).toBeInTheDocument();
+  });
+
+  // Text reads as the auditors measure it: the computed colours of the words and of the card behind them.
+  const hexOf = (rgb: string) => `#${rgb.match(/\d+/g)!.slice(0, 3).map((part) => Number(part).toString(16).padStart(2, '0')).join('')}`;
+
+  const nothingDone: ScreenOptions['prepare'] = (server) => {
+    for (const task of server.currentStore().tasks) task.progress = 0;
+  };
+
+  it.each([
+    ['on track', 'Sesuai rencana', undefined],
+    ['behind', 'Terlambat dari rencana', nothingDone],
+  ])('states that the project is %s in a colour that reads on its card', async (_state, text, prepare) => {
+    await renderScreen('/home', <ProjectOverviewScreen />, { role: 'owner', language: 'id', prepare });
+    const status = await screen.findByText(text);
+    const card = status.closest('.MuiCard-root')!;
+    expect(contrastRatio(hexOf(getComputedStyle(status).color), hexOf(getComputedStyle(card).backgroundColor))).toBeGreaterThanOrEqual(textContrast);
   });
 });
 

@@ -108,7 +108,8 @@ export function ProjectsScreen() {
         ) : null
       }
       body={() => (
-        <Box sx={{ pb: '90px' }}>
+        // A column, so that "No projects match." or a failure takes the height left below the chips.
+        <Box sx={{ pb: '90px', flex: '1 0 auto', display: 'flex', flexDirection: 'column' }}>
           <Box sx={{ px: '12px', pt: '12px' }}>
             <SearchField size="small" label={translate('Search projects')} onSearch={setSearchTerm} />
           </Box>

@@ -11,9 +11,9 @@ import DownloadOutlined from '@mui/icons-material/DownloadOutlined';
 import OpenInNew from '@mui/icons-material/OpenInNew';
 import ShareOutlined from '@mui/icons-material/ShareOutlined';
 import { projectRepositoryProvider } from '../../app/api/repositories/project-repository';
-import { ProjectScopedPage } from '../../app/project/project-page-scaffold';
 import { projectTitle } from '../../app/project/project-switcher';
 import { useAppNavigator } from '../../app/navigation';
+import { PageFrame } from '../../app/page-frame';
 import { pathTo } from '../../app/paths';
 import { useMounted } from '../../app/session/use-mounted';
 import { translate } from '../../app/translate';
@@ -116,17 +116,17 @@ export function ReportsScreen() {
     if (mounted.current) showSnackbar(translate('Portfolio copied as CSV'));
   };
   return (
-    <ProjectScopedPage
-      projectId={0}
+    <PageFrame
       title={translate('Reports and export')}
-      actions={() => (
+      actions={
         <Tooltip title={translate('Copy as CSV')}>
           <IconButton color="inherit" aria-label={translate('Copy as CSV')} onClick={() => void copyPortfolio()}>
             <ShareOutlined />
           </IconButton>
         </Tooltip>
-      )}
-      body={() => <AsyncValueView value={report} onRetry={retry} builder={(loaded) => <ReportsBody report={loaded} />} />}
-    />
+      }
+    >
+      <AsyncValueView value={report} onRetry={retry} builder={(loaded) => <ReportsBody report={loaded} />} />
+    </PageFrame>
   );
 }
