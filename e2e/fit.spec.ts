@@ -52,7 +52,7 @@ async function expectWhole(scope: Locator, pattern: RegExp, atLeast: number): Pr
 const money = /^[-+]?Rp/;
 
 async function expectDashboardWhole(page: Page): Promise<void> {
-  await page.locator('.MuiBottomNavigationAction-root').first().click();
+  await page.locator('.MuiBottomNavigationAction-root:visible').first().click();
   // Past the 800 ms the key figures count up.
   await page.waitForTimeout(900);
   // The contract total, billed and outstanding at least.
@@ -75,7 +75,7 @@ for (const width of [412, 360]) {
 
     // One BoQ item worth ten times the portfolio makes every contract figure that much longer.
     await visit(page, '/project/1/boq');
-    await page.locator('.MuiFab-root').click();
+    await page.locator('.MuiFab-root:visible').click();
     const dialog = page.getByRole('dialog', { name: 'Item RAB baru' });
     await dialog.getByLabel(/^Kode item/).fill('X-01');
     await dialog.getByLabel(/^Uraian/).fill('Menara tambahan');
@@ -118,7 +118,7 @@ test('a failure and an empty list stand in the middle of the room below the page
   await signInAsAdmin(page);
 
   const projects = page.getByRole('tabpanel', { name: 'Proyek' });
-  await page.locator('.MuiBottomNavigationAction-root').nth(1).click();
+  await page.locator('.MuiBottomNavigationAction-root:visible').nth(1).click();
   await projects.getByRole('button', { name: 'Ditunda' }).click();
   const chips = (await projects.getByRole('button', { name: 'Semua' }).boundingBox())!;
   const navigation = (await page.locator('.MuiBottomNavigation-root').boundingBox())!;
@@ -127,7 +127,7 @@ test('a failure and an empty list stand in the middle of the room below the page
   expect(await heightWithin(empty, chips.y + chips.height, navigation.y)).toBeLessThan(0.67);
 
   await visit(page, '/project/999');
-  const bar = (await page.locator('header').first().boundingBox())!;
+  const bar = (await page.locator('header:visible').first().boundingBox())!;
   const notice = (await page.getByRole('note').boundingBox())!;
   const failure = page.getByRole('alert').filter({ has: page.getByRole('button') });
   expect(await heightWithin(failure, bar.y + bar.height, notice.y)).toBeGreaterThan(0.33);

@@ -85,7 +85,7 @@ for (const look of looks) {
     await page.getByRole('button', { name: texts.submitted, exact: true }).click();
     // Newest first: the request just sent.
     await page.getByRole('button', { name: /^MR-\d{4}-\d{4} / }).first().click();
-    const line = page.locator('.MuiCard-root', { hasText: texts.longName });
+    const line = page.locator('.MuiCard-root:visible', { hasText: texts.longName });
     await expectApart(line.getByText(texts.longName), line.getByText(/ pcs$/));
 
     await openInApp(page, '/notifications');

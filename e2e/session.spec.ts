@@ -138,7 +138,7 @@ test('a self-registered account is signed out by a switch to the other demo data
   await page.getByRole('button', { name: 'Create an account' }).click();
   await page.getByLabel('Full name').fill('Dewi Lestari');
   await page.getByLabel('Username', { exact: true }).fill('dewi');
-  await page.getByLabel('Email').fill('dewi@example.com');
+  await page.getByRole('textbox', { name: 'Email', exact: true }).fill('dewi@example.com');
   await page.getByLabel('Password (min 6)').fill('secret1');
   await page.getByRole('button', { name: 'Create account' }).click();
   await expect(page.getByText('Account created. You can sign in now.')).toBeVisible();

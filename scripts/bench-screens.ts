@@ -98,6 +98,15 @@ async function openInApp(page: Page, path: string) {
   }, path);
 }
 
+/** Stacks the page as the app's own links do: the entry carries a key and the router's history index. */
+async function pushInApp(page: Page, path: string) {
+  await page.evaluate((target) => {
+    const index = (window.history.state as { idx?: number } | null)?.idx ?? 0;
+    window.history.pushState({ usr: null, key: `bench${index + 1}-${Math.random()}`, idx: index + 1 }, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
 const scheduleTaskCounts = [1000, 5000] as const;
 const cpuSlowdowns = [1, 4] as const;
 const scrollSteps = 40;
@@ -341,6 +350,87 @@ async function benchSchedule(browser: Browser): Promise<Row[]> {
   return rows;
 }
 
+// Ten pages a manager walks through, each pushed over the one before.
+const stackedPaths = [
+  '/project/1',
+  '/project/1/boq',
+  '/project/1/schedule',
+  '/project/1/requests',
+  '/project/1/orders',
+  '/notifications',
+  '/project/1/cost',
+  '/suppliers',
+  '/project/1/logs',
+  '/account',
+];
+const soakRounds = 12;
+
+/** Goes back and resolves with the time from the back to the first frame painted with the element shown. */
+async function backPainted(page: Page, selector: string): Promise<number> {
+  return page.evaluate(
+    (wanted) =>
+      new Promise<number>((resolve) => {
+        const start = performance.now();
+        const shown = () => (document.querySelector(wanted) as HTMLElement | null)?.checkVisibility() === true;
+        const done = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - start)));
+        const observer = new MutationObserver(() => {
+          if (!shown()) return;
+          observer.disconnect();
+          done();
+        });
+        observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+        window.history.back();
+      }),
+    selector,
+  );
+}
+
+async function benchPageStack(browser: Browser): Promise<Row[]> {
+  const page = await openSignIn(browser);
+  await page.getByRole('button', { name: /\(pm\)$/ }).click();
+  await page.waitForURL(/\/home$/);
+  await page.getByRole('tabpanel', { name: 'Dashboard' }).getByText('Active projects').waitFor();
+  await quietFor(page, settleMs);
+  const session = await page.context().newCDPSession(page);
+  const backs: number[] = [];
+  // The first round loads every screen's code; it is not counted.
+  for (let run = 0; run <= runs; run += 1) {
+    await pushInApp(page, '/project/1');
+    await quietFor(page, settleMs);
+    if (run > 0) await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const painted = await backPainted(page, '[role="tabpanel"][aria-label="Dashboard"]');
+    await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    if (run > 0) backs.push(painted);
+    await quietFor(page, settleMs);
+  }
+
+  const walk = async () => {
+    for (const path of stackedPaths) {
+      await pushInApp(page, path);
+      await quietFor(page, 150);
+    }
+    for (let step = 0; step < stackedPaths.length; step += 1) {
+      await page.evaluate(() => window.history.back());
+      await quietFor(page, 150);
+    }
+  };
+  await walk();
+  const heapAtStart = await heapAfterCollection(page);
+  for (let round = 1; round < soakRounds; round += 1) await walk();
+  const heapGrowth = (await heapAfterCollection(page)) - heapAtStart;
+  await session.detach();
+  await page.close();
+  return [
+    { measure: 'back to a kept page (the dashboard), 4x CPU: back to painted', 'median ms': Number(median(backs).toFixed(1)), target: '<= 100', runs },
+    {
+      measure: `soak of ${soakRounds * stackedPaths.length * 2} page changes over ten pages: heap growth (MB, not ms)`,
+      'median ms': Number((heapGrowth / 1e6).toFixed(2)),
+      target: '<= 3',
+      runs: 1,
+    },
+  ];
+}
+
 const inboxSources = ['/progress-reports', '/documents', '/variation-orders', '/subcontractors', '/subcontracts', '/material-requests'];
 
 async function benchApprovals(browser: Browser): Promise<Row[]> {
@@ -393,7 +483,7 @@ async function main() {
   origin = preview.origin;
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
-    const rows = [...(await benchSchedule(browser)), ...(await benchApprovals(browser))];
+    const rows = [...(await benchPageStack(browser)), ...(await benchSchedule(browser)), ...(await benchApprovals(browser))];
     console.table(rows);
   } finally {
     await browser.close();
