@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useSetAtom, useStore, type WritableAtom } from 'jotai';
+import { useSetAtom, type WritableAtom } from 'jotai';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
@@ -18,7 +18,7 @@ import { BudgetBar } from '../../app/ui/charts/budget-bar';
 import { IndexChip, TagChip } from '../../app/ui/chips';
 import { formatMoney, formatPercent } from '../../app/ui/format';
 import { MetricTile, PaddedCard, labelValueRow, sectionHeader } from '../../app/ui/tiles';
-import { refreshData } from '../../app/ui/refresh-data';
+import { useRefreshData } from '../../app/ui/refresh-data';
 import { CashflowChart } from './cashflow-chart';
 import { signedMoneyColor } from './money-colors';
 import { AppBarAction, PageList } from './page-parts';
@@ -131,15 +131,16 @@ function Section<T>({ atom, placeholderHeight, builder }: { atom: RefreshableAto
 }
 
 export function CostControlScreen({ projectId }: CostControlScreenProps) {
-  const store = useStore();
+  const refresh = useRefreshData();
   const navigator = useAppNavigator();
   return (
     <ProjectPageScaffold
       projectId={projectId}
       title={translate('Cost control')}
       actions={() => <AppBarAction title={translate('Cost entries')} icon={ReceiptOutlined} onClick={() => navigator.push(pathTo('/project/:pid/costs', { pid: projectId }))} />}
+      onRefresh={refresh}
       body={() => (
-        <PullToRefresh onRefresh={() => refreshData(store)}>
+        <PullToRefresh onRefresh={refresh}>
           <PageList>
             <Section atom={earnedValueProvider(projectId)} placeholderHeight={120} builder={(value) => <EarnedValueCard value={value} />} />
             {sectionHeader(translate('Budget against actual, by section'))}

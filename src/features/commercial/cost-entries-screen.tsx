@@ -22,7 +22,7 @@ import { formatApiDate, formatMoney } from '../../app/ui/format';
 import { statusLabel } from '../../app/ui/status-labels';
 import { hasDigits } from '../../app/ui/typed-numbers';
 import { VirtualList } from '../../app/ui/virtual-list';
-import { refreshData } from '../../app/ui/refresh-data';
+import { useRefreshData } from '../../app/ui/refresh-data';
 import { categoryColor } from './money-colors';
 import { refuseNotANumber } from './number-input';
 import { AddFab, PageList } from './page-parts';
@@ -71,6 +71,7 @@ function EntryCard({ entry }: { entry: CostEntry }) {
 
 export function CostEntriesScreen({ projectId }: CostEntriesScreenProps) {
   const store = useStore();
+  const refresh = useRefreshData();
   const mounted = useMounted();
   const user = useAtomValue(currentUserProvider);
   const entries = useAsyncValue(costEntriesProvider(projectId));
@@ -107,6 +108,7 @@ export function CostEntriesScreen({ projectId }: CostEntriesScreenProps) {
     <ProjectPageScaffold
       projectId={projectId}
       title={translate('Cost entries')}
+      onRefresh={refresh}
       fab={() => (mayAdd ? <AddFab label={translate('Cost')} onClick={() => void addEntry()} /> : null)}
       body={() => (
         <AsyncListView
@@ -114,7 +116,7 @@ export function CostEntriesScreen({ projectId }: CostEntriesScreenProps) {
           onRetry={retry}
           emptyText={translate('No cost entries yet.')}
           emptyIcon={ReceiptLongOutlined}
-          onRefresh={() => refreshData(store)}
+          onRefresh={refresh}
           builder={(list) => (
             <PageList roomForFab={mayAdd}>
               <VirtualList items={list} estimateSize={84} gap={8} itemKey={(entry) => entry.id} renderItem={(entry) => <EntryCard entry={entry} />} />

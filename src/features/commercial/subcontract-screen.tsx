@@ -16,7 +16,7 @@ import { useAppNavigator } from '../../app/navigation';
 import { pathTo } from '../../app/paths';
 import { currentUserProvider } from '../../app/session/session';
 import { translate } from '../../app/translate';
-import { AsyncValueView, ErrorView, PullToRefresh } from '../../app/ui/async-views';
+import { AsyncValueView, ErrorView } from '../../app/ui/async-views';
 import { useAsyncValue } from '../../app/ui/async-value';
 import { CentredText } from '../../app/ui/centred-text';
 import { ProgressBar } from '../../app/ui/charts/progress-bar';
@@ -206,14 +206,11 @@ export function SubcontractScreen({ subcontractId }: SubcontractScreenProps) {
       <AsyncValueView
         value={subcontracts}
         onRetry={retry}
+        onRefresh={() => refreshData(store)}
         builder={(list) => {
           const subcontract = list.find((candidate) => candidate.id === subcontractId);
           if (!subcontract) return <CentredText padding={32}>{translate('Subcontract not found')}</CentredText>;
-          return (
-            <PullToRefresh onRefresh={() => refreshData(store)}>
-              <SubcontractBody subcontract={subcontract} />
-            </PullToRefresh>
-          );
+          return <SubcontractBody subcontract={subcontract} />;
         }}
       />
     </PageFrame>

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useAtomValue, useSetAtom } from 'jotai';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
@@ -20,7 +20,7 @@ import { useAsyncValue } from '../../app/ui/async-value';
 import { ProgressBar } from '../../app/ui/charts/progress-bar';
 import { StatusChip } from '../../app/ui/chips';
 import { formatMoney, formatPercent } from '../../app/ui/format';
-import { refreshData } from '../../app/ui/refresh-data';
+import { useRefreshData } from '../../app/ui/refresh-data';
 import { AddFab, AppBarAction, PageList } from './page-parts';
 import { subcontractorsProvider, subcontractsProvider } from './providers';
 import type { Subcontract, Subcontractor } from './records';
@@ -67,7 +67,7 @@ function SubcontractCard({ subcontract, subcontractor, project, onOpen }: { subc
 }
 
 export function SubcontractsScreen({ projectId }: SubcontractsScreenProps) {
-  const store = useStore();
+  const refresh = useRefreshData();
   const navigator = useAppNavigator();
   const user = useAtomValue(currentUserProvider);
   const subcontracts = useAsyncValue(subcontractsProvider(projectId));
@@ -84,6 +84,7 @@ export function SubcontractsScreen({ projectId }: SubcontractsScreenProps) {
     <ProjectScopedPage
       projectId={projectId}
       title={translate('Subcontracts')}
+      onRefresh={refresh}
       actions={() => <AppBarAction title={translate('Subcontractors')} icon={EngineeringOutlined} onClick={() => navigator.push(pathTo('/subcontractors'))} />}
       fab={() =>
         mayEdit && newProjectId !== null ? (
@@ -96,7 +97,7 @@ export function SubcontractsScreen({ projectId }: SubcontractsScreenProps) {
           onRetry={retry}
           emptyText={translate('No subcontracts yet.')}
           emptyIcon={HandshakeOutlined}
-          onRefresh={() => refreshData(store)}
+          onRefresh={refresh}
           builder={(list) => (
             <PageList roomForFab={mayEdit}>
               <Stack spacing="8px">

@@ -102,6 +102,7 @@ export function DrawingsScreen({ projectId }: DrawingsScreenProps) {
     <ProjectPageScaffold
       projectId={projectId}
       title={translate('Drawings')}
+      onRefresh={tools.refresh}
       body={(project) => <DrawingsBody key={project.id} projectId={project.id} />}
       fab={(project) =>
         canEdit ? (

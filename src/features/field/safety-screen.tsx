@@ -168,6 +168,7 @@ export function SafetyScreen({ projectId }: SafetyScreenProps) {
     <ProjectPageScaffold
       projectId={projectId}
       title={translate('Safety')}
+      onRefresh={tools.refresh}
       body={() => (
         <PullToRefresh onRefresh={tools.refresh}>
           <SafetyBody projectId={projectId} />

@@ -50,6 +50,7 @@ export function StatusListPage<T extends { readonly id: number; readonly status:
     <ProjectScopedPage
       projectId={projectId}
       title={props.title}
+      onRefresh={tools.refresh}
       fab={() =>
         create !== null && createIn !== null ? (
           <Fab variant="extended" color="primary" onClick={() => tools.navigator.push(create.path(createIn))}>

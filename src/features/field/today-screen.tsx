@@ -184,6 +184,7 @@ export function TodayScreen() {
     <ProjectPageScaffold
       projectId={null}
       title={translate('Today')}
+      onRefresh={tools.refresh}
       body={(project) => (
         <PullToRefresh onRefresh={tools.refresh}>
           <TodayBody key={project.id} project={project} />
