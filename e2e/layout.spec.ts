@@ -1,6 +1,6 @@
 import { expect, test, type Locator } from '@playwright/test';
 import { collectPageErrors, openInApp } from './app-driver';
-import { looks, openLook, signInAsAdmin } from './page-walk';
+import { looks, openLook, signInAsAdmin, visit } from './page-walk';
 
 type Box = NonNullable<Awaited<ReturnType<Locator['boundingBox']>>>;
 
@@ -19,6 +19,15 @@ const languages = {
     submitted: 'Diajukan',
     markAllRead: 'Tandai semua dibaca',
     longName: 'Pipa PVC AW 4 inci tahan tekanan tinggi lengkap dengan sambungan dan lem',
+    all: 'Semua',
+    rejected: 'Ditolak',
+    noRequests: 'Tidak ada permintaan material.',
+    civil: 'Sipil',
+    noDrawings: 'Belum ada gambar kerja.',
+    noTickets: 'Tidak ada tiket.',
+    caughtUp: 'Semua sudah terbaca',
+    auditFilter: 'Saring menurut orang atau tindakan',
+    noEntries: 'Tidak ada catatan.',
   },
   en: {
     newMaterial: 'New material',
@@ -34,6 +43,15 @@ const languages = {
     submitted: 'Submitted',
     markAllRead: 'Mark all read',
     longName: 'PVC pipe 4 inch high pressure class complete with fittings and solvent cement',
+    all: 'All',
+    rejected: 'Rejected',
+    noRequests: 'No material requests.',
+    civil: 'Civil',
+    noDrawings: 'No drawings yet.',
+    noTickets: 'No tickets.',
+    caughtUp: 'You are all caught up',
+    auditFilter: 'Filter by person or action',
+    noEntries: 'No entries.',
   },
 } as const;
 
@@ -92,5 +110,56 @@ for (const look of looks) {
     await expectApart(page.getByRole('button', { name: texts.markAllRead }), page.getByText('DEMO', { exact: true }).locator('..'));
     expect(errors).toEqual([]);
     await context.close();
+  });
+}
+
+/** Where the middle of `content` sits in the room from `top` down to `bottom`: 0 at its top, 1 at its bottom. */
+async function depthIn(content: Locator, top: number, bottom: number): Promise<number> {
+  const box = await boxOf(content);
+  return (box.y + box.height / 2 - top) / (bottom - top);
+}
+
+async function expectInMiddle(content: Locator, above: Locator, below: Locator) {
+  const [top, bottom] = [await boxOf(above), await boxOf(below)];
+  const depth = await depthIn(content, top.y + top.height, bottom.y);
+  expect.soft(depth, `${content} at ${depth.toFixed(2)} of its room`).toBeGreaterThan(0.33);
+  expect.soft(depth, `${content} at ${depth.toFixed(2)} of its room`).toBeLessThan(0.67);
+}
+
+for (const look of looks) {
+  const texts = languages[look.language];
+
+  test(`an empty list stands its panel in the middle of the room below what heads it (${look.language}, ${look.theme})`, async ({ browser }, testInfo) => {
+    const { context, page } = await openLook(browser, testInfo, look);
+    const errors = collectPageErrors(page);
+    // Nothing is addressed to the site team in the seed: no notification, no ticket.
+    await signInAsAdmin(page, 'site');
+    const bar = page.locator('header').filter({ visible: true });
+    const notice = page.getByRole('note');
+    const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+
+    await visit(page, '/project/1/requests');
+    await shown(texts.rejected).click();
+    await expectInMiddle(shown(texts.noRequests), shown(texts.all), notice);
+
+    await visit(page, '/project/1/drawings');
+    await shown(texts.civil).click();
+    await expectInMiddle(shown(texts.noDrawings), shown(texts.all), notice);
+
+    await visit(page, '/tickets');
+    await expectInMiddle(shown(texts.noTickets), bar, notice);
+    await visit(page, '/notifications');
+    await expectInMiddle(shown(texts.caughtUp), bar, notice);
+    await context.close();
+
+    const admin = await openLook(browser, testInfo, look);
+    const adminErrors = collectPageErrors(admin.page);
+    await signInAsAdmin(admin.page);
+    await visit(admin.page, '/admin/audit');
+    const filter = admin.page.getByRole('textbox', { name: texts.auditFilter });
+    await filter.fill('no such person or action');
+    await expectInMiddle(admin.page.getByText(texts.noEntries, { exact: true }), filter, admin.page.getByRole('note'));
+    expect([...errors, ...adminErrors]).toEqual([]);
+    await admin.context.close();
   });
 }

@@ -16,6 +16,12 @@ export interface PageFrameProps {
   children: ReactNode;
 }
 
+/**
+ * For the box a page's body wraps around a list: a column over the height the page leaves free, so that the
+ * list's empty or failure panel can stand in the middle of it rather than at its top.
+ */
+export const roomFillingColumn = { flex: '1 0 auto', display: 'flex', flexDirection: 'column' } as const;
+
 /** A page with the app's app bar (a way back when there is one), its body and a floating button. */
 export function PageFrame({ title, subtitle, actions, fab, children }: PageFrameProps) {
   const navigator = useAppNavigator();

@@ -13,7 +13,7 @@ import { alpha } from '@mui/material/styles';
 import NotificationsActive from '@mui/icons-material/NotificationsActive';
 import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutlined';
 import { messagingRepositoryProvider } from '../../app/api/repositories/messaging-repository';
-import { PageFrame } from '../../app/page-frame';
+import { PageFrame, roomFillingColumn } from '../../app/page-frame';
 import { currentProjectProvider } from '../../app/project/project-providers';
 import { useAppNavigator } from '../../app/navigation';
 import { translate } from '../../app/translate';
@@ -104,7 +104,7 @@ export function NotificationsScreen() {
         </Button>
       }
     >
-      <Box sx={{ p: '12px', pb: '32px' }}>
+      <Box sx={{ ...roomFillingColumn, p: '12px', pb: '32px' }}>
         <AsyncListView
           value={items}
           onRetry={reload}

@@ -8,7 +8,7 @@ import Stack from '@mui/material/Stack';
 import AddCommentOutlined from '@mui/icons-material/AddCommentOutlined';
 import SupportAgentOutlined from '@mui/icons-material/SupportAgentOutlined';
 import { messagingRepositoryProvider } from '../../app/api/repositories/messaging-repository';
-import { PageFrame } from '../../app/page-frame';
+import { PageFrame, roomFillingColumn } from '../../app/page-frame';
 import { useAppNavigator } from '../../app/navigation';
 import { pathTo } from '../../app/paths';
 import { translate } from '../../app/translate';
@@ -55,7 +55,7 @@ export function SupportTicketsScreen() {
         </Fab>
       }
     >
-      <Box sx={{ p: '12px', pb: '90px' }}>
+      <Box sx={{ ...roomFillingColumn, p: '12px', pb: '90px' }}>
         <AsyncListView
           value={tickets}
           onRetry={reload}

@@ -11,7 +11,7 @@ import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import Search from '@mui/icons-material/Search';
-import { PageFrame } from '../../app/page-frame';
+import { PageFrame, roomFillingColumn } from '../../app/page-frame';
 import { translate } from '../../app/translate';
 import { useAsyncValue } from '../../app/ui/async-value';
 import { AsyncListView } from '../../app/ui/async-views';
@@ -63,7 +63,7 @@ export function AuditLogScreen() {
 
   return (
     <PageFrame title={translate('Audit log')}>
-      <Box sx={{ p: '12px', pb: '32px' }}>
+      <Box sx={{ ...roomFillingColumn, p: '12px', pb: '32px' }}>
         <TextField
           fullWidth
           placeholder={translate('Filter by person or action')}

@@ -12,7 +12,7 @@ import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import { configRepositoryProvider } from '../../app/api/repositories/config-repository';
-import { PageFrame } from '../../app/page-frame';
+import { PageFrame, roomFillingColumn } from '../../app/page-frame';
 import { translate } from '../../app/translate';
 import { useAsyncValue } from '../../app/ui/async-value';
 import { AsyncListView } from '../../app/ui/async-views';
@@ -56,7 +56,7 @@ export function MessageTemplatesScreen() {
 
   return (
     <PageFrame title={translate('Message templates')}>
-      <Box sx={{ p: '12px', pb: '32px' }}>
+      <Box sx={{ ...roomFillingColumn, p: '12px', pb: '32px' }}>
         <AsyncListView
           value={templates}
           onRetry={reload}

@@ -13,7 +13,7 @@ import PersonAddOutlined from '@mui/icons-material/PersonAddOutlined';
 import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import { adminRepositoryProvider } from '../../app/api/repositories/admin-repository';
 import type { User } from '../../app/api/user';
-import { PageFrame } from '../../app/page-frame';
+import { PageFrame, roomFillingColumn } from '../../app/page-frame';
 import { currentUserProvider } from '../../app/session/session';
 import { translate } from '../../app/translate';
 import { useAsyncValue } from '../../app/ui/async-value';
@@ -137,7 +137,7 @@ export function TeamAccountsScreen() {
         </Fab>
       }
     >
-      <Box sx={{ p: '12px', pb: '90px' }}>
+      <Box sx={{ ...roomFillingColumn, p: '12px', pb: '90px' }}>
         <AsyncListView
           value={accounts}
           onRetry={reload}

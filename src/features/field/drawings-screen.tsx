@@ -12,6 +12,7 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import Add from '@mui/icons-material/Add';
 import Architecture from '@mui/icons-material/Architecture';
+import { roomFillingColumn } from '../../app/page-frame';
 import { pathTo } from '../../app/paths';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
 import { translate } from '../../app/translate';
@@ -69,7 +70,7 @@ function DrawingsBody({ projectId }: { projectId: number }) {
     [drawings, filter],
   );
   return (
-    <Box sx={{ pb: '90px' }}>
+    <Box sx={{ ...roomFillingColumn, pb: '90px' }}>
       <FilterChips codes={disciplineFilters} selected={filter} onSelect={setFilter} />
       <AsyncListView
         value={shown}

@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import type { SvgIconComponent } from '@mui/icons-material';
 import Add from '@mui/icons-material/Add';
+import { roomFillingColumn } from '../../app/page-frame';
 import { ProjectScopedPage } from '../../app/project/project-page-scaffold';
 import { currentProjectProvider } from '../../app/project/project-providers';
 import type { AsyncValue } from '../../app/ui/async-value';
@@ -60,7 +61,7 @@ export function StatusListPage<T extends { readonly id: number; readonly status:
         ) : null
       }
       body={() => (
-        <Box sx={{ pb: '90px' }}>
+        <Box sx={{ ...roomFillingColumn, pb: '90px' }}>
           <FilterChips codes={props.statusFilters} selected={filter} onSelect={setFilter} />
           <AsyncListView
             value={shown}
