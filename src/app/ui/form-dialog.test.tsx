@@ -82,6 +82,15 @@ describe('showFormDialog', () => {
     expect((await result)!.fieldText('unit')).toBe('m3');
   });
 
+  it('shows an empty-keyed option by its label in the closed field, below its own label, and returns its key', async () => {
+    const result = open([{ key: 'section', label: 'Section', kind: 'select', options: new Map([['', 'Not assigned'], ['A', 'A · Preliminaries']]) }]);
+    expect(screen.getByRole('combobox', { name: 'Section' })).toHaveTextContent(/^Not assigned$/);
+    // Shrunk, so the label does not print over the chosen option's.
+    expect(screen.getByText('Section', { selector: '[data-shrink]' })).toHaveAttribute('data-shrink', 'true');
+    await save();
+    expect((await result)!.fieldText('section')).toBe('');
+  });
+
   it('keeps only digits and "-" in a number field and shows the currency before a money field', async () => {
     const result = open([
       { key: 'count', label: 'Count', kind: 'number' },

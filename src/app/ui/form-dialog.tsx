@@ -138,12 +138,23 @@ function FormDialog({ open, close, onExited, title, fields, saveLabel }: FormDia
   );
 }
 
+const emptyChoiceSlots = { select: { displayEmpty: true }, inputLabel: { shrink: true } } as const;
+
 function FormField({ spec, text, onText }: { spec: FormFieldSpec; text: string; onText: (text: string) => void }) {
   const kind = spec.kind ?? FieldKind.text;
   if (kind === FieldKind.select) {
+    const options = spec.options ?? new Map<string, string>();
     return (
-      <TextField select fullWidth label={spec.label} value={text} onChange={(event) => onText(event.target.value)}>
-        {[...(spec.options ?? new Map<string, string>())].map(([key, label]) => (
+      <TextField
+        select
+        fullWidth
+        label={spec.label}
+        value={text}
+        onChange={(event) => onText(event.target.value)}
+        // A select shows nothing for the empty key unless told to; where it is a choice ("Not assigned"), show it.
+        slotProps={options.has('') ? emptyChoiceSlots : undefined}
+      >
+        {[...options].map(([key, label]) => (
           <MenuItem key={key} value={key} dense>
             {label}
           </MenuItem>

@@ -35,10 +35,6 @@ export interface CostEntriesScreenProps {
 
 const costCategories = ['material', 'labor', 'equipment', 'subcontract', 'overhead'] as const;
 
-// A closed select shows nothing for the empty key, so "Not assigned" is keyed by a blank, which the form dialog
-// trims back to the empty section code.
-const notAssignedKey = ' ';
-
 /** Date, category and, when booked to one, the section code. */
 export function costEntrySubtitle(entry: CostEntry): string {
   const parts = [formatApiDate(entry.entryDate), statusLabel(entry.category)];
@@ -82,7 +78,7 @@ export function CostEntriesScreen({ projectId }: CostEntriesScreenProps) {
   const stillShown = () => mounted.current;
 
   const addEntry = async () => {
-    const sectionOptions = new Map([[notAssignedKey, translate('Not assigned')], ...sections.map((section) => [section.code, `${section.code} · ${section.name}`] as const)]);
+    const sectionOptions = new Map([['', translate('Not assigned')], ...sections.map((section) => [section.code, `${section.code} · ${section.name}`] as const)]);
     const values = await showFormDialog(translate('New cost entry'), [
       { key: 'description', label: translate('Description'), required: true },
       { key: 'amount', label: translate('Amount'), kind: FieldKind.money, required: true },
