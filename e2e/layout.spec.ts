@@ -18,6 +18,7 @@ const languages = {
     requestSent: 'Permintaan dikirim untuk persetujuan',
     submitted: 'Diajukan',
     markAllRead: 'Tandai semua dibaca',
+    bell: /^Notifikasi, \d+ belum dibaca$/,
     longName: 'Pipa PVC AW 4 inci tahan tekanan tinggi lengkap dengan sambungan dan lem',
     all: 'Semua',
     rejected: 'Ditolak',
@@ -42,6 +43,7 @@ const languages = {
     requestSent: 'Request sent for approval',
     submitted: 'Submitted',
     markAllRead: 'Mark all read',
+    bell: /^Notifications, \d+ unread$/,
     longName: 'PVC pipe 4 inch high pressure class complete with fittings and solvent cement',
     all: 'All',
     rejected: 'Rejected',
@@ -106,8 +108,19 @@ for (const look of looks) {
     const line = page.locator('.MuiCard-root:visible', { hasText: texts.longName });
     await expectApart(line.getByText(texts.longName), line.getByText(/ pcs$/));
 
-    await openInApp(page, '/notifications');
-    await expectApart(page.getByRole('button', { name: texts.markAllRead }), page.getByText('DEMO', { exact: true }).locator('..'));
+    const ribbon = page.getByText('DEMO', { exact: true }).locator('..');
+    // The seed has news for the project manager, so the bell wears its badge.
+    const bell = page.getByRole('button', { name: texts.bell }).filter({ visible: true });
+    for (const size of [{ width: 412, height: 915 }, { width: 360, height: 800 }]) {
+      await page.setViewportSize(size);
+      for (const path of ['/home', '/account']) {
+        await visit(page, path);
+        await expectApart(bell, ribbon);
+        await expectApart(bell.locator('.MuiBadge-badge'), ribbon);
+      }
+      await visit(page, '/notifications');
+      await expectApart(page.getByRole('button', { name: texts.markAllRead }), ribbon);
+    }
     expect(errors).toEqual([]);
     await context.close();
   });

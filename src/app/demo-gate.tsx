@@ -23,6 +23,9 @@ function useKeyboardOpen(): boolean {
   return useSyncExternalStore(subscribeToViewport, keyboardOpen, () => false);
 }
 
+/** The side of the square in the top-right corner that the demo ribbon covers, in px. */
+export const demoRibbonSize = 72;
+
 function DemoRibbon() {
   return (
     <Box
@@ -31,8 +34,8 @@ function DemoRibbon() {
         position: 'fixed',
         top: 0,
         right: 0,
-        width: 72,
-        height: 72,
+        width: demoRibbonSize,
+        height: demoRibbonSize,
         overflow: 'hidden',
         pointerEvents: 'none',
         zIndex: (theme) => theme.zIndex.tooltip + 1,

@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
+import { demoRibbonSize } from './demo-gate';
 import { useAppNavigator } from './navigation';
 import { translate } from './translate';
 
@@ -15,6 +16,9 @@ export interface PageFrameProps {
   fab?: ReactNode;
   children: ReactNode;
 }
+
+// The row ends where the demo ribbon's corner begins, in place of the toolbar's gutter, so the last action is never under it.
+const clearOfRibbon = { pr: `${demoRibbonSize}px` } as const;
 
 /**
  * For the box a page's body wraps around a list: a column over the height the page leaves free, so that the
@@ -28,7 +32,7 @@ export function PageFrame({ title, subtitle, actions, fab, children }: PageFrame
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
       <AppBar position="sticky">
-        <Toolbar>
+        <Toolbar sx={clearOfRibbon}>
           {navigator.canLeave && (
             <IconButton edge="start" color="inherit" aria-label={translate('Back')} onClick={navigator.pop}>
               <ArrowBackOutlined />

@@ -26,9 +26,6 @@ import { notificationRoute } from './notification-link';
 import { notificationsProvider } from './providers';
 import type { NotificationItem } from './records';
 
-// The demo ribbon covers the app bar's last 72 px; the toolbar's own gutter (16 px, 24 from sm up) gives part of it.
-const clearOfRibbon = { xs: '56px', sm: '48px' };
-
 function NotificationRow({ item, onOpen }: { item: NotificationItem; onOpen: (link: string) => void }) {
   const content = (
     <>
@@ -99,7 +96,7 @@ export function NotificationsScreen() {
     <PageFrame
       title={translate('Notifications')}
       actions={
-        <Button color="inherit" onClick={() => void markAllRead()} sx={{ color: 'appBar.contrastText', mr: clearOfRibbon }}>
+        <Button color="inherit" onClick={() => void markAllRead()} sx={{ color: 'appBar.contrastText' }}>
           {translate('Mark all read')}
         </Button>
       }
