@@ -9,6 +9,8 @@ const languages = {
     newMaterial: 'Material baru',
     code: 'Kode *',
     name: 'Nama *',
+    price: 'Harga acuan',
+    searchMaterials: 'Cari material',
     save: 'Simpan',
     materialAdded: 'Material ditambahkan',
     addLine: 'Tambah baris',
@@ -34,6 +36,8 @@ const languages = {
     newMaterial: 'New material',
     code: 'Code *',
     name: 'Name *',
+    price: 'Reference price',
+    searchMaterials: 'Search materials',
     save: 'Save',
     materialAdded: 'Material added',
     addLine: 'Add line',
@@ -92,8 +96,13 @@ for (const look of looks) {
     const form = page.getByRole('dialog', { name: texts.newMaterial });
     await form.getByLabel(texts.code).fill('MAT-090');
     await form.getByLabel(texts.name).fill(texts.longName);
+    // A price too wide for the room a secondary action would have kept free of the text.
+    await form.getByLabel(texts.price).fill('12750000');
     await form.getByRole('button', { name: texts.save }).click();
     await expect(page.getByText(texts.materialAdded)).toBeVisible();
+    await page.getByRole('searchbox', { name: texts.searchMaterials }).fill('MAT-090');
+    const material = page.locator('.MuiCard-root:visible', { hasText: texts.longName });
+    await expectApart(material.locator('.MuiListItemText-root'), material.getByText(/12[.,]750[.,]000/));
 
     await openInApp(page, '/project/1/request/new');
     await page.getByRole('button', { name: texts.addLine }).click();

@@ -20,6 +20,7 @@ import { AsyncListView } from '../../app/ui/async-views';
 import { runAction } from '../../app/ui/feedback';
 import { FieldKind } from '../../app/ui/form-dialog';
 import { formatMoney, formatQuantity } from '../../app/ui/format';
+import { RowEnd } from '../../app/ui/row-end';
 import { SearchField } from '../../app/ui/search-field';
 import { statusLabel } from '../../app/ui/status-labels';
 import { hasDigits, typedDecimal } from '../../app/ui/typed-numbers';
@@ -41,17 +42,16 @@ function MaterialCard({ material }: { material: Material }) {
     .join(' · ');
   return (
     <Card>
-      <ListItem
-        component="div"
-        secondaryAction={<Typography sx={{ fontWeight: 900 }}>{formatMoney(material.reference_price)}</Typography>}
-        sx={{ pr: '120px' }}
-      >
+      <ListItem component="div">
         <ListItemAvatar>
           <Avatar sx={{ bgcolor: alpha(theme.palette.primary.main, 0.12) }}>
             <CategoryOutlined sx={{ fontSize: 20, color: 'primary.main' }} />
           </Avatar>
         </ListItemAvatar>
         <ListItemText primary={material.name} secondary={subtitle} slotProps={{ primary: { sx: { fontWeight: 800 } } }} />
+        <RowEnd>
+          <Typography sx={{ fontWeight: 900 }}>{formatMoney(material.reference_price)}</Typography>
+        </RowEnd>
       </ListItem>
     </Card>
   );

@@ -6,7 +6,6 @@ import Fab from '@mui/material/Fab';
 import ListItem from '@mui/material/ListItem';
 import ListItemAvatar from '@mui/material/ListItemAvatar';
 import ListItemText from '@mui/material/ListItemText';
-import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { amber } from '@mui/material/colors';
 import AddBusiness from '@mui/icons-material/AddBusiness';
@@ -19,6 +18,7 @@ import { useAsyncValue } from '../../app/ui/async-value';
 import { AsyncListView } from '../../app/ui/async-views';
 import { runAction } from '../../app/ui/feedback';
 import { FieldKind, showFormDialog } from '../../app/ui/form-dialog';
+import { RowEnd } from '../../app/ui/row-end';
 import { CardList } from './card-list';
 import { useEditRight, usePageTools } from './page-tools';
 import { suppliersProvider } from './providers';
@@ -28,16 +28,15 @@ function SupplierCard({ supplier }: { supplier: Supplier }) {
   const subtitle = [supplier.category, supplier.contact, supplier.phone].filter((part) => part !== '').join(' · ');
   return (
     <Card>
-      {/* The rating stands in the row, not as a secondary action laid over it, so a long subtitle wraps before it. */}
       <ListItem component="div">
         <ListItemAvatar>
           <Avatar>{supplier.name === '' ? '?' : String.fromCodePoint(supplier.name.codePointAt(0) ?? 0x3f)}</Avatar>
         </ListItemAvatar>
         <ListItemText primary={supplier.name} secondary={subtitle} slotProps={{ primary: { sx: { fontWeight: 800 } } }} />
-        <Stack direction="row" spacing="2px" sx={{ alignItems: 'center', ml: 1, flexShrink: 0 }}>
+        <RowEnd>
           <Star sx={{ fontSize: 20, color: amber[600] }} />
           <Typography sx={{ fontWeight: 800 }}>{supplier.rating.toFixed(1)}</Typography>
-        </Stack>
+        </RowEnd>
       </ListItem>
     </Card>
   );
