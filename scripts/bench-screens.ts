@@ -18,7 +18,7 @@ interface Row {
 }
 
 
-async function openSignIn(browser: Browser): Promise<Page> {
+async function openSignIn(browser: Browser, { touched = true } = {}): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
   // tsx keeps function names with a helper that the page does not have.
   await page.addInitScript('globalThis.__name = (target) => target;');
@@ -30,7 +30,7 @@ async function openSignIn(browser: Browser): Promise<Page> {
   await page.goto(`${origin}/login`);
   await page.getByRole('button', { name: /\(pm\)$/ }).waitFor();
   // A person's first touch loads the full demo server; the measures below start after it, as a sign-in does.
-  await page.locator('body').dispatchEvent('pointerdown');
+  if (touched) await page.locator('body').dispatchEvent('pointerdown');
   return page;
 }
 
@@ -431,6 +431,94 @@ async function benchPageStack(browser: Browser): Promise<Row[]> {
   ];
 }
 
+/**
+ * Resolves with the time of the first frame painted once an element holding the text is shown (hidden tabs and pages
+ * beneath do not count).
+ */
+async function shownPainted(page: Page, text: string): Promise<number> {
+  return page.evaluate(
+    (wanted) =>
+      new Promise<number>((resolve) => {
+        const query = `//*[contains(text(), ${JSON.stringify(wanted)})]`;
+        const shown = () => {
+          const found = document.evaluate(query, document.body, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null);
+          for (let index = 0; index < found.snapshotLength; index += 1) {
+            if ((found.snapshotItem(index) as Element).checkVisibility({ visibilityProperty: true })) return true;
+          }
+          return false;
+        };
+        const done = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
+        if (shown()) return done();
+        const observer = new MutationObserver(() => {
+          if (!shown()) return;
+          observer.disconnect();
+          done();
+        });
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
+      }),
+    text,
+  );
+}
+
+const firstPages = [
+  { name: 'the schedule', path: '/project/1/schedule', text: 'on the critical path' },
+  { name: "a project's material requests", path: '/project/1/requests', text: 'MR-' },
+] as const;
+const quietBeforeMs = 3000;
+
+/**
+ * A demo-chip sign-in at 4x CPU from a fresh start (the tap is the first touch), then one page opened either at once
+ * after the dashboard paints or after a quiet while. Resolves with the tap to the dashboard painted and the page's
+ * open to painted.
+ */
+async function signInThenOpen(browser: Browser, path: string, text: string, quietMs: number): Promise<{ dashboard: number; opened: number }> {
+  const page = await openSignIn(browser, { touched: false });
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluate(() => {
+    window.addEventListener('pointerdown', () => ((window as unknown as { benchTapAt: number }).benchTapAt = performance.now()), { capture: true, once: true });
+  });
+  const dashboardPainted = shownPainted(page, 'Contract value');
+  await page.getByRole('button', { name: /\(pm\)$/ }).click({ delay: 80 });
+  const dashboardAt = await dashboardPainted;
+  if (quietMs > 0) await page.waitForTimeout(quietMs);
+  const openedAt = await page.evaluate(() => performance.now());
+  const pagePainted = shownPainted(page, text);
+  await pushInApp(page, path);
+  const pageAt = await pagePainted;
+  const tapAt = await page.evaluate(() => (window as unknown as { benchTapAt: number }).benchTapAt);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await session.detach();
+  await page.close();
+  return { dashboard: dashboardAt - tapAt, opened: pageAt - openedAt };
+}
+
+async function benchFirstTaps(browser: Browser): Promise<Row[]> {
+  const rows: Row[] = [];
+  const taps: number[] = [];
+  for (const { name, path, text } of firstPages) {
+    const atOnce: number[] = [];
+    const afterQuiet: number[] = [];
+    // The first run fills the browser's code cache; it is not counted. The two kinds take turns.
+    for (let run = 0; run <= runs; run += 1) {
+      const first = await signInThenOpen(browser, path, text, 0);
+      const second = await signInThenOpen(browser, path, text, quietBeforeMs);
+      if (run === 0) continue;
+      atOnce.push(first.opened);
+      afterQuiet.push(second.opened);
+      taps.push(first.dashboard, second.dashboard);
+    }
+    const ratio = median(atOnce) / median(afterQuiet);
+    rows.push(
+      { measure: `${name}, 4x CPU: opened at once after the dashboard paints`, 'median ms': Number(median(atOnce).toFixed(1)), target: '', runs },
+      { measure: `${name}, 4x CPU: opened after ${quietBeforeMs / 1000} s of quiet`, 'median ms': Number(median(afterQuiet).toFixed(1)), target: '', runs },
+      { measure: `${name}: at once over after quiet (ratio, not ms)`, 'median ms': Number(ratio.toFixed(2)), target: '<= 1.5', runs },
+    );
+  }
+  rows.push({ measure: 'demo-chip tap to the dashboard painted, 4x CPU', 'median ms': Number(median(taps).toFixed(1)), target: '<= 1000', runs: taps.length });
+  return rows;
+}
+
 const inboxSources = ['/progress-reports', '/documents', '/variation-orders', '/subcontractors', '/subcontracts', '/material-requests'];
 
 async function benchApprovals(browser: Browser): Promise<Row[]> {
@@ -483,7 +571,13 @@ async function main() {
   origin = preview.origin;
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
-    const rows = [...(await benchPageStack(browser)), ...(await benchSchedule(browser)), ...(await benchApprovals(browser))];
+    // Names on the command line pick some of the benches: `npx tsx scripts/bench-screens.ts first-taps page-stack`.
+    const benches = { 'first-taps': benchFirstTaps, 'page-stack': benchPageStack, schedule: benchSchedule, approvals: benchApprovals };
+    const picked = process.argv.slice(2);
+    const rows: Row[] = [];
+    for (const [name, bench] of Object.entries(benches)) {
+      if (picked.length === 0 || picked.includes(name)) rows.push(...(await bench(browser)));
+    }
     console.table(rows);
   } finally {
     await browser.close();

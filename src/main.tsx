@@ -11,6 +11,7 @@ import { registerServiceWorker } from './app/service-worker';
 import { applyLanguage, readStoredSettings, sharedPreferencesProvider } from './app/settings';
 import { loadIndonesianTexts } from './app/translate';
 import { bindDialogsToHistory } from './app/ui/dialog-host';
+import { prepareNumberFormats } from './app/ui/format';
 
 // The demo server waits no longer than this for the first paint, should the first render never commit.
 const firstPaintWaitMs = 3000;
@@ -53,6 +54,9 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
   await painted;
+  // While the first screen waits for its user, so that the first screen with figures does not wait for this.
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(prepareNumberFormats);
+  else setTimeout(prepareNumberFormats, 0);
   // The service worker waits for the first screen; the development server has none.
   if (import.meta.env.PROD) registerServiceWorker();
 }

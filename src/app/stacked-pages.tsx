@@ -1,4 +1,4 @@
-import { Activity, memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Activity, memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useLocation, useNavigationType, useRoutes, type Location, type RouteObject } from 'react-router';
 import { nextPageStack, type StackedEntry } from './page-stack';
 import { dismissHostedDialogs } from './ui/dialog-host';
@@ -54,13 +54,16 @@ function RoutedLocation({ routes, location }: { routes: RouteObject[]; location:
 
 /** A page of the stack; hidden, it keeps its state but runs no effects and leaves the accessibility tree. */
 const StackedPage = memo(function StackedPage({ routes, location, shown }: { routes: RouteObject[]; location: Location; shown: boolean }) {
-  return (
-    <Activity mode={shown ? 'visible' : 'hidden'}>
+  // The same element while the page is hidden and shown again: nothing in it is built again, only its effects run.
+  const page = useMemo(
+    () => (
       <KeptScroll>
         <RoutedLocation routes={routes} location={location} />
       </KeptScroll>
-    </Activity>
+    ),
+    [routes, location],
   );
+  return <Activity mode={shown ? 'visible' : 'hidden'}>{page}</Activity>;
 });
 
 /**

@@ -1,4 +1,4 @@
-import { startTransition, Suspense, useEffect, useRef, useState, type ElementType } from 'react';
+import { Activity, Suspense, useEffect, useRef, useState, type ElementType } from 'react';
 import { atom, useAtom, useAtomValue, useStore } from 'jotai';
 import { useLocation } from 'react-router';
 import BottomNavigation from '@mui/material/BottomNavigation';
@@ -70,10 +70,7 @@ function useHiddenTabsReady(shownPage: ElementType | undefined): [boolean, () =>
       .then(nextFrame)
       .then(() => client.whenIdle())
       .then(nextFrame);
-    // A transition: the hidden tabs render in slices, never one long task in front of the user's taps.
-    void Promise.race([answered, new Promise((resolve) => setTimeout(resolve, hiddenTabsWaitMs))]).then(
-      () => current && startTransition(() => setReady(true)),
-    );
+    void Promise.race([answered, new Promise((resolve) => setTimeout(resolve, hiddenTabsWaitMs))]).then(() => current && setReady(true));
     return () => {
       current = false;
     };
@@ -81,13 +78,29 @@ function useHiddenTabsReady(shownPage: ElementType | undefined): [boolean, () =>
   return [ready, () => setReady(true)];
 }
 
-/** The signed-in home: the role's tabs, each page kept alive while another is shown. */
+/** The tabs shown at least once on this shell, the one shown now included. */
+function useTabsSeen(shown: number): ReadonlySet<number> {
+  const [seen, setSeen] = useState<ReadonlySet<number>>(() => new Set([shown]));
+  if (!seen.has(shown)) {
+    const next = new Set(seen).add(shown);
+    setSeen(next);
+    return next;
+  }
+  return seen;
+}
+
+/**
+ * The signed-in home: the role's tabs, each page kept alive while another is shown. A tab not shown yet is built
+ * hidden, at the lowest priority and in pieces that any tap or navigation goes before, and runs no effects until
+ * it is first shown; from then on it stays mounted and merely hidden, so it keeps its state and its scroll.
+ */
 export function HomeShell() {
   const user = useAtomValue(currentUserProvider);
   const [index, setIndex] = useHomeTab();
   useRoleTourOnce(user?.role ?? null);
   const tabs = user ? tabsForRole(user.role) : [];
   const shown = Math.min(Math.max(index, 0), tabs.length - 1);
+  const seen = useTabsSeen(shown);
   const [hiddenTabsReady, letHiddenTabsMount] = useHiddenTabsReady(tabs[shown]?.page.type as ElementType | undefined);
 
   if (!user) {
@@ -107,16 +120,19 @@ export function HomeShell() {
             role="tabpanel"
             aria-label={tab.label}
             aria-hidden={tabIndex !== shown}
-            // Hidden tabs keep their layout, so their scroll position survives.
+            // Hidden tabs are neither drawn, laid out nor hit, yet keep their scroll position.
             sx={{
               position: 'absolute',
               inset: 0,
               overflowY: 'auto',
               overscrollBehavior: 'contain',
               visibility: tabIndex === shown ? 'visible' : 'hidden',
+              contentVisibility: tabIndex === shown ? 'visible' : 'hidden',
             }}
           >
-            {(tabIndex === shown || hiddenTabsReady) && <Suspense fallback={<PageLoading />}>{tab.page}</Suspense>}
+            <Activity mode={seen.has(tabIndex) ? 'visible' : 'hidden'}>
+              {(tabIndex === shown || hiddenTabsReady) && <Suspense fallback={<PageLoading />}>{tab.page}</Suspense>}
+            </Activity>
           </Box>
         ))}
       </Box>

@@ -20,6 +20,16 @@ function numberFormat(locale: NumberLocale, decimals: number): Intl.NumberFormat
   return format;
 }
 
+/**
+ * Builds the number formats of both languages ahead of their first use: a browser's first number format loads its
+ * locale data, a long task that would otherwise fall on the first screen with figures.
+ */
+export function prepareNumberFormats(): void {
+  for (const locale of ['id', 'en-US'] as const) {
+    for (const decimals of [0, 1, 2]) numberFormat(locale, decimals).format(0);
+  }
+}
+
 // Rounded here first so the last digit rounds halves away from zero, like every other figure of the app.
 function formatInLocale(locale: NumberLocale, value: number, decimals: number): string {
   const places = Math.max(0, Math.trunc(decimals));

@@ -45,13 +45,15 @@ export function FitLine({ children, sx, align = 'start' }: FitLineProps) {
     const needed = text.scrollWidth;
     text.style.transform = room > 0 && needed > room ? `scale(${room / needed})` : '';
   }, []);
-  // The text can change on every frame (a counting figure); the room only when the box is resized.
-  useLayoutEffect(fit, [children, fit]);
+  // The text can change on every frame (a counting figure). Measured when the browser reports a new size of the
+  // room or of the text, after its own layout: a measure right after each render would lay the page out again.
   useLayoutEffect(() => {
     const box = outer.current;
-    if (!box || typeof ResizeObserver === 'undefined') return;
+    const text = inner.current;
+    if (!box || !text || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(fit);
     observer.observe(box);
+    observer.observe(text);
     return () => observer.disconnect();
   }, [fit]);
   return (
