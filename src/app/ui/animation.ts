@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 
 /** The timing curve of a CSS-style cubic Bézier from (0, 0) to (1, 1) with the two control points. */
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
@@ -35,28 +35,40 @@ const prefersReducedMotion = () =>
   typeof window !== 'undefined' && typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 /**
- * A number that moves to `target` over `durationMs` with the ease-out cubic curve: from 0 when first
- * shown, later from whatever it shows at the moment the target changes.
+ * Draws a number that moves to `target` over `durationMs` on the ease-out cubic curve: from 0 when first shown,
+ * later from whatever it shows at the moment the target changes. Each frame goes to `draw`, which writes it into the
+ * page itself: a frame renders nothing again, so an animation never holds up what the user does meanwhile. The
+ * first frame is drawn before the browser paints; render the element at the target, where it comes to rest.
  */
-export function useAnimatedValue(target: number, durationMs: number): number {
-  const [shown, setShown] = useState(0);
+export function useAnimatedDrawing(target: number, durationMs: number, draw: (value: number) => void): void {
   const current = useRef(0);
-  useEffect(() => {
+  const drawing = useRef(draw);
+  useLayoutEffect(() => {
+    drawing.current = draw;
+  });
+  useLayoutEffect(() => {
     const from = current.current;
     if (from === target) return;
     const duration = prefersReducedMotion() ? 0 : durationMs;
+    const paint = (value: number) => {
+      current.current = value;
+      drawing.current(value);
+    };
+    if (duration <= 0) {
+      paint(target);
+      return;
+    }
+    paint(from);
     let started: number | null = null;
     let frame = 0;
     const step = (now: number) => {
       started ??= now;
-      const progress = duration <= 0 ? 1 : Math.min(1, (now - started) / duration);
-      const value = progress >= 1 ? target : from + (target - from) * easeOutCubic(progress);
-      current.current = value;
-      setShown(value);
+      const progress = Math.min(1, (now - started) / duration);
+      paint(progress >= 1 ? target : from + (target - from) * easeOutCubic(progress));
       if (progress < 1) frame = requestAnimationFrame(step);
     };
     frame = requestAnimationFrame(step);
+    // Cut short (hidden, or a new target), the next run goes on from where this one stopped.
     return () => cancelAnimationFrame(frame);
   }, [target, durationMs]);
-  return shown;
 }

@@ -1,9 +1,10 @@
+import { useRef } from 'react';
 import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { green, red } from '@mui/material/colors';
 import { translate } from '../../app/translate';
-import { useAnimatedValue } from '../../app/ui/animation';
+import { useAnimatedDrawing } from '../../app/ui/animation';
 
 export interface CashflowBar {
   label: string;
@@ -31,8 +32,11 @@ export function barFraction(value: number, scale: number): number {
 export const barHeight = (fraction: number) => Math.max(2, tallestBar * fraction);
 
 function Bar({ fraction, color, durationMs }: { fraction: number; color: string; durationMs: number }) {
-  const shown = useAnimatedValue(fraction, durationMs);
-  return <Box sx={{ width: 12, mx: '1.5px', height: barHeight(shown), bgcolor: color, borderRadius: '4px 4px 0 0' }} />;
+  const bar = useRef<HTMLDivElement>(null);
+  useAnimatedDrawing(fraction, durationMs, (shown) => {
+    if (bar.current) bar.current.style.height = `${barHeight(shown)}px`;
+  });
+  return <Box ref={bar} sx={{ width: 12, mx: '1.5px', bgcolor: color, borderRadius: '4px 4px 0 0' }} style={{ height: barHeight(fraction) }} />;
 }
 
 function LegendKey({ color, text }: { color: string; text: string }) {

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { useSetAtom } from 'jotai';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
@@ -16,7 +16,7 @@ import VerifiedUser from '@mui/icons-material/VerifiedUser';
 import { pathTo } from '../../app/paths';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
 import { translate } from '../../app/translate';
-import { useAnimatedValue } from '../../app/ui/animation';
+import { useAnimatedDrawing } from '../../app/ui/animation';
 import { useAsyncValue } from '../../app/ui/async-value';
 import { AsyncValueView, PullToRefresh } from '../../app/ui/async-views';
 import { DonutChart } from '../../app/ui/charts/donut-chart';
@@ -47,7 +47,10 @@ const spinner = (
 );
 
 function DaysBanner({ days }: { days: number }) {
-  const shown = roundHalfAway(useAnimatedValue(days, 900));
+  const count = useRef<HTMLSpanElement>(null);
+  useAnimatedDrawing(days, 900, (shown) => {
+    if (count.current) count.current.textContent = String(roundHalfAway(shown));
+  });
   return (
     <Stack
       direction="row"
@@ -55,8 +58,8 @@ function DaysBanner({ days }: { days: number }) {
     >
       <Box sx={{ flex: 1 }}>
         <Typography sx={{ color: alpha('#fff', 0.7) }}>{translate('Days without lost-time injury')}</Typography>
-        <Typography sx={{ color: '#fff', fontSize: 46, fontWeight: 900, lineHeight: 1.1 }} aria-label={String(days)}>
-          {shown}
+        <Typography ref={count} sx={{ color: '#fff', fontSize: 46, fontWeight: 900, lineHeight: 1.1 }} aria-label={String(days)}>
+          {days}
         </Typography>
       </Box>
       <VerifiedUser sx={{ fontSize: 56, color: alpha('#fff', 0.54) }} />

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { green, orange, red } from '@mui/material/colors';
 import { alpha } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { useAnimatedValue } from '../../app/ui/animation';
+import { useAnimatedDrawing } from '../../app/ui/animation';
 import { inkOn } from '../../app/ui/ink';
 import { FitLine } from '../../app/ui/tiles';
 
@@ -30,7 +30,10 @@ export interface KpiCardProps {
 
 /** A key figure that counts up from 0 when the card is built. */
 export function KpiCard({ label, icon: Icon, value, format, color }: KpiCardProps) {
-  const shown = useAnimatedValue(value, 800);
+  const figure = useRef<HTMLSpanElement>(null);
+  useAnimatedDrawing(value, 800, (shown) => {
+    if (figure.current) figure.current.textContent = format(shown);
+  });
   return (
     <Card sx={{ p: '12px', height: '100%', boxSizing: 'border-box' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
@@ -41,7 +44,9 @@ export function KpiCard({ label, icon: Icon, value, format, color }: KpiCardProp
           {label}
         </Typography>
       </Box>
-      <FitLine sx={{ mt: '8px', fontSize: 20, fontWeight: 900, color: inkOn(color) }}>{format(shown)}</FitLine>
+      <FitLine sx={{ mt: '8px', fontSize: 20, fontWeight: 900, color: inkOn(color) }}>
+        <span ref={figure}>{format(value)}</span>
+      </FitLine>
       <Box sx={{ mt: '8px', height: 3, borderRadius: 2, bgcolor: alpha(color, 0.35), width: '40%' }} />
     </Card>
   );

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { blue, green, red } from '@mui/material/colors';
 import { alpha, useTheme } from '@mui/material/styles';
 import { translate } from '../../app/translate';
-import { useAnimatedValue } from '../../app/ui/animation';
+import { useAnimatedDrawing } from '../../app/ui/animation';
 import { formatPercent } from '../../app/ui/format';
 import { isBehindPlan } from '../../app/ui/charts/chart-geometry';
 import type { SCurvePoint } from './records';
@@ -49,27 +49,55 @@ interface SCurvePaintProps {
   series: readonly SCurvePoint[];
   actualPercent: number;
   plannedPercent: number;
-  t: number;
   width: number;
   height: number;
 }
 
-function SCurvePaint({ series, actualPercent, plannedPercent, t, width, height }: SCurvePaintProps) {
+/** Where the parts that rise with the curve stand when it has risen to share `t` of its height. */
+function risenParts(plot: SCurvePlot, xs: readonly number[], series: readonly SCurvePoint[], plannedPercent: number, actualPercent: number, t: number) {
+  const { width, height } = plot;
+  const curve = `M${series.map((point, index) => `${xs[index]} ${plot.y(point.planned * t)}`).join('L')}`;
+  const plannedY = plot.y(plannedPercent * t);
+  const actualY = plot.y(actualPercent * t);
+  return {
+    curve,
+    area: `${curve}L${width - right} ${height - bottom}L${left} ${height - bottom}Z`,
+    plannedY,
+    actualY,
+    plannedLabelY: Math.max(top, plannedY - 18),
+    actualLabelY: Math.min(height - 34, actualY + 6),
+  };
+}
+
+function SCurvePaint({ series, actualPercent, plannedPercent, width, height }: SCurvePaintProps) {
   const theme = useTheme();
   // Ids from useId carry characters that a url(#...) reference would need escaped.
   const gradientId = `s-curve-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const plot = useMemo(() => sCurvePlot(series, width, height), [series, width, height]);
+  const xs = useMemo(() => (plot === null ? [] : series.map((point) => plot.x(parseCalendarDate(point.date) ?? plot.first))), [plot, series]);
+  const areaPath = useRef<SVGPathElement>(null);
+  const curvePath = useRef<SVGPathElement>(null);
+  const plannedDot = useRef<SVGCircleElement>(null);
+  const actualDot = useRef<SVGCircleElement>(null);
+  const plannedLabel = useRef<SVGTextElement>(null);
+  const actualLabel = useRef<SVGTextElement>(null);
+  useAnimatedDrawing(1, 900, (t) => {
+    if (plot === null) return;
+    const risen = risenParts(plot, xs, series, plannedPercent, actualPercent, t);
+    areaPath.current?.setAttribute('d', risen.area);
+    curvePath.current?.setAttribute('d', risen.curve);
+    plannedDot.current?.setAttribute('cy', String(risen.plannedY));
+    actualDot.current?.setAttribute('cy', String(risen.actualY));
+    plannedLabel.current?.setAttribute('y', String(risen.plannedLabelY));
+    actualLabel.current?.setAttribute('y', String(risen.actualLabelY));
+  });
   if (plot === null) return null;
   const primary = theme.palette.primary.main;
   const muted = theme.palette.text.secondary;
   const behind = isBehindPlan(actualPercent, plannedPercent);
-  const points = series.map((point) => `${plot.x(parseCalendarDate(point.date) ?? plot.first)} ${plot.y(point.planned * t)}`);
-  const curve = `M${points.join('L')}`;
-  const area = `${curve}L${width - right} ${height - bottom}L${left} ${height - bottom}Z`;
+  const { curve, area, plannedY, actualY, plannedLabelY, actualLabelY } = risenParts(plot, xs, series, plannedPercent, actualPercent, 1);
   const today = startOfDay(new Date());
   const todayX = plot.x(today);
-  const plannedY = plot.y(plannedPercent * t);
-  const actualY = plot.y(actualPercent * t);
   const labelX = Math.max(left, Math.min(todayX + 6, width - 92));
   const lastLabel = chartDateLabel(plot.last);
   return (
@@ -91,15 +119,15 @@ function SCurvePaint({ series, actualPercent, plannedPercent, t, width, height }
           </g>
         );
       })}
-      <path d={area} fill={`url(#${gradientId})`} />
-      <path d={curve} fill="none" stroke={primary} strokeWidth={2.4} strokeLinecap="round" />
+      <path ref={areaPath} d={area} fill={`url(#${gradientId})`} />
+      <path ref={curvePath} d={curve} fill="none" stroke={primary} strokeWidth={2.4} strokeLinecap="round" />
       <line x1={todayX} x2={todayX} y1={top} y2={height - bottom} stroke={alpha(blue[700], 0.6)} strokeWidth={1.2} />
-      <circle cx={todayX} cy={plannedY} r={4.5} fill={primary} />
-      <circle cx={todayX} cy={actualY} r={5.5} fill={behind ? red[600] : green[600]} stroke="#fff" strokeWidth={1.5} />
-      <text x={labelX} y={Math.max(top, plannedY - 18)} dominantBaseline="hanging" fontSize={10} fontWeight={800} fill={primary}>
+      <circle ref={plannedDot} cx={todayX} cy={plannedY} r={4.5} fill={primary} />
+      <circle ref={actualDot} cx={todayX} cy={actualY} r={5.5} fill={behind ? red[600] : green[600]} stroke="#fff" strokeWidth={1.5} />
+      <text ref={plannedLabel} x={labelX} y={plannedLabelY} dominantBaseline="hanging" fontSize={10} fontWeight={800} fill={primary}>
         {`${translate('Planned')} ${formatPercent(plannedPercent)}`}
       </text>
-      <text x={labelX} y={Math.min(height - 34, actualY + 6)} dominantBaseline="hanging" fontSize={10} fontWeight={800} fill={behind ? red[600] : green[700]}>
+      <text ref={actualLabel} x={labelX} y={actualLabelY} dominantBaseline="hanging" fontSize={10} fontWeight={800} fill={behind ? red[600] : green[700]}>
         {`${translate('Actual')} ${formatPercent(actualPercent)}`}
       </text>
       <text x={left} y={height - 14} dominantBaseline="hanging" fontSize={10} fontWeight={600} fill={muted}>
@@ -139,11 +167,10 @@ export interface SCurveChartProps {
 
 /** The planned progress over time with today's planned and actual points; the curve rises from the baseline once. */
 export const SCurveChart = memo(function SCurveChart({ series, actualPercent, plannedPercent, height = 190 }: SCurveChartProps) {
-  const t = useAnimatedValue(1, 900);
   return (
     <Box sx={{ width: '100%', height }}>
       <MeasuredWidth>
-        {(width) => <SCurvePaint series={series} actualPercent={actualPercent} plannedPercent={plannedPercent} t={t} width={width} height={height} />}
+        {(width) => <SCurvePaint series={series} actualPercent={actualPercent} plannedPercent={plannedPercent} width={width} height={height} />}
       </MeasuredWidth>
     </Box>
   );

@@ -1,9 +1,9 @@
-import { memo } from 'react';
+import { useRef } from 'react';
 import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useAnimatedValue } from '../animation';
+import { useAnimatedDrawing } from '../animation';
 import { formatMoney } from '../format';
 import { arcPath, donutArcs, donutShare, type DonutSegment } from './chart-geometry';
 
@@ -12,30 +12,39 @@ export type { DonutSegment } from './chart-geometry';
 interface DonutRingProps {
   segments: readonly DonutSegment[];
   total: number;
-  progress: number;
   trackColor: string;
   size: number;
 }
 
-// Memoised: the ring is drawn again only while it animates or when it gets another segment list.
-const DonutRing = memo(
-  function DonutRing({ segments, total, progress, trackColor, size }: DonutRingProps) {
-    const stroke = 0.17 * size;
-    const radius = (size - stroke) / 2;
-    const centre = size / 2;
-    return (
-      <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden focusable="false">
-        <circle cx={centre} cy={centre} r={radius} fill="none" stroke={trackColor} strokeWidth={stroke} />
-        {donutArcs(segments, total, progress)
-          .filter((arc) => arc.sweep > 0)
-          .map((arc, index) => (
-            <path key={index} d={arcPath(centre, centre, radius, arc.start, arc.sweep)} fill="none" stroke={arc.color} strokeWidth={stroke} strokeLinecap="butt" />
-          ))}
-      </svg>
-    );
-  },
-  (previous, next) => previous.progress === next.progress && previous.segments === next.segments && previous.size === next.size,
-);
+/** The ring, its shares sweeping round from the top once when it is first shown. */
+function DonutRing({ segments, total, trackColor, size }: DonutRingProps) {
+  const stroke = 0.17 * size;
+  const radius = (size - stroke) / 2;
+  const centre = size / 2;
+  const pathsAt = (progress: number) =>
+    donutArcs(segments, total, progress).map((arc) => (arc.sweep > 0 ? arcPath(centre, centre, radius, arc.start, arc.sweep) : ''));
+  const arcs = useRef<(SVGPathElement | null)[]>([]);
+  useAnimatedDrawing(1, 900, (progress) => pathsAt(progress).forEach((path, index) => arcs.current[index]?.setAttribute('d', path)));
+  const shown = pathsAt(1);
+  return (
+    <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden focusable="false">
+      <circle cx={centre} cy={centre} r={radius} fill="none" stroke={trackColor} strokeWidth={stroke} />
+      {segments.map((segment, index) => (
+        <path
+          key={index}
+          ref={(element) => {
+            arcs.current[index] = element;
+          }}
+          d={shown[index] ?? ''}
+          fill="none"
+          stroke={segment.color}
+          strokeWidth={stroke}
+          strokeLinecap="butt"
+        />
+      ))}
+    </svg>
+  );
+}
 
 export interface DonutChartProps {
   segments: readonly DonutSegment[];
@@ -49,13 +58,12 @@ export interface DonutChartProps {
 /** A ring of coloured shares with the title in its centre and a legend beside it. */
 export function DonutChart({ segments, title, subtitle, size = 130, formatter }: DonutChartProps) {
   const theme = useTheme();
-  const progress = useAnimatedValue(1, 900);
   const total = segments.reduce((sum, segment) => sum + segment.value, 0);
   const format = formatter ?? ((value: number) => formatMoney(value));
   return (
     <Stack direction="row" spacing="14px" sx={{ alignItems: 'center' }}>
       <Box sx={{ position: 'relative', width: size, height: size, flexShrink: 0 }}>
-        <DonutRing segments={segments} total={total} progress={progress} trackColor={alpha(theme.palette.text.primary, 0.1)} size={size} />
+        <DonutRing segments={segments} total={total} trackColor={alpha(theme.palette.text.primary, 0.1)} size={size} />
         <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}>
           <Typography sx={{ fontSize: 15, fontWeight: 900, lineHeight: 1.2 }}>{title}</Typography>
           <Typography variant="caption" sx={{ fontSize: 11, fontWeight: 500, color: 'text.secondary', lineHeight: 1.2 }}>
