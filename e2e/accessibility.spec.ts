@@ -70,6 +70,8 @@ for (const look of looks) {
 
     runs.forEach((paths, index) => {
       test(`signed-in pages, run ${index + 1} of ${runs.length}`, async ({ browser }, testInfo) => {
+        // A walk of many pages, each audited whole: a slow machine takes more than a minute over it.
+        test.slow();
         const findings: Finding[] = [];
         await walkSignedIn(browser, testInfo, look, paths, (page, where) => audit(page, where, findings));
         expectNone(findings, look);

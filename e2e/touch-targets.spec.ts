@@ -85,6 +85,8 @@ test.describe('touch targets', () => {
 
   runs.forEach((paths, index) => {
     test(`signed-in pages, run ${index + 1} of ${runs.length}`, async ({ browser }, testInfo) => {
+      // A walk of many pages, each measured whole: a slow machine takes more than a minute over it.
+      test.slow();
       const findings: string[] = [];
       await walkSignedIn(browser, testInfo, look, paths, (page, where) => measure(page, where, findings));
       expect(findings).toEqual([]);

@@ -78,21 +78,40 @@ function useHiddenTabsReady(shownPage: ElementType | undefined): [boolean, () =>
   return [ready, () => setReady(true)];
 }
 
-/** The tabs shown at least once on this shell, the one shown now included. */
-function useTabsSeen(shown: number): ReadonlySet<number> {
-  const [seen, setSeen] = useState<ReadonlySet<number>>(() => new Set([shown]));
-  if (!seen.has(shown)) {
-    const next = new Set(seen).add(shown);
-    setSeen(next);
-    return next;
+const whenIdle = (run: () => void): (() => void) => {
+  if (typeof window.requestIdleCallback === 'function') {
+    const handle = window.requestIdleCallback(run);
+    return () => window.cancelIdleCallback(handle);
   }
-  return seen;
+  const handle = setTimeout(run, 0);
+  return () => clearTimeout(handle);
+};
+
+/**
+ * The tabs that run their effects: the one shown, any shown before, and once the hidden tabs may mount, the others
+ * one at a time when the browser is idle, each after it was built hidden. A tab woken this way loads its data while
+ * it is still hidden, so its first showing finds it ready.
+ */
+function useTabsAwake(shown: number, count: number, hiddenTabsReady: boolean): ReadonlySet<number> {
+  const [awake, setAwake] = useState<ReadonlySet<number>>(() => new Set([shown]));
+  let current = awake;
+  if (!awake.has(shown)) {
+    current = new Set(awake).add(shown);
+    setAwake(current);
+  }
+  useEffect(() => {
+    if (!hiddenTabsReady) return;
+    const next = Array.from({ length: count }, (_, index) => index).find((index) => !current.has(index));
+    if (next === undefined) return;
+    return whenIdle(() => setAwake((was) => new Set(was).add(next)));
+  }, [hiddenTabsReady, current, count]);
+  return current;
 }
 
 /**
  * The signed-in home: the role's tabs, each page kept alive while another is shown. A tab not shown yet is built
- * hidden, at the lowest priority and in pieces that any tap or navigation goes before, and runs no effects until
- * it is first shown; from then on it stays mounted and merely hidden, so it keeps its state and its scroll.
+ * hidden, at the lowest priority and in pieces that any tap or navigation goes before, and wakes in idle time; from
+ * then on it stays mounted and merely hidden, so it keeps its state and its scroll.
  */
 export function HomeShell() {
   const user = useAtomValue(currentUserProvider);
@@ -100,8 +119,8 @@ export function HomeShell() {
   useRoleTourOnce(user?.role ?? null);
   const tabs = user ? tabsForRole(user.role) : [];
   const shown = Math.min(Math.max(index, 0), tabs.length - 1);
-  const seen = useTabsSeen(shown);
   const [hiddenTabsReady, letHiddenTabsMount] = useHiddenTabsReady(tabs[shown]?.page.type as ElementType | undefined);
+  const awake = useTabsAwake(shown, tabs.length, hiddenTabsReady);
 
   if (!user) {
     return (
@@ -130,7 +149,7 @@ export function HomeShell() {
               contentVisibility: tabIndex === shown ? 'visible' : 'hidden',
             }}
           >
-            <Activity mode={seen.has(tabIndex) ? 'visible' : 'hidden'}>
+            <Activity mode={awake.has(tabIndex) ? 'visible' : 'hidden'}>
               {(tabIndex === shown || hiddenTabsReady) && <Suspense fallback={<PageLoading />}>{tab.page}</Suspense>}
             </Activity>
           </Box>
