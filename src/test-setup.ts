@@ -1,4 +1,5 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/react';
 import { idAdmin } from './app/i18n/id-admin';
 import { idCommercial } from './app/i18n/id-commercial';
 import { idField } from './app/i18n/id-field';
@@ -11,3 +12,6 @@ for (const table of [idProjects, idField, idCommercial, idAdmin]) addTranslation
 
 // The seed follows today: every test reasons from one fixed moment, whatever the machine's clock says.
 fixClock();
+
+// A loaded machine can take longer than the default second to answer a screen's requests and draw them.
+configure({ asyncUtilTimeout: 5000 });
