@@ -12,6 +12,7 @@ import { applyLanguage, readStoredSettings, sharedPreferencesProvider } from './
 import { loadIndonesianTexts } from './app/translate';
 import { bindDialogsToHistory } from './app/ui/dialog-host';
 import { prepareNumberFormats } from './app/ui/format';
+import { whenIdle } from './app/ui/when-idle';
 
 // The demo server waits no longer than this for the first paint, should the first render never commit.
 const firstPaintWaitMs = 3000;
@@ -55,8 +56,7 @@ async function main(): Promise<void> {
   );
   await painted;
   // While the first screen waits for its user, so that the first screen with figures does not wait for this.
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(prepareNumberFormats);
-  else setTimeout(prepareNumberFormats, 0);
+  whenIdle(prepareNumberFormats);
   // The service worker waits for the first screen; the development server has none.
   if (import.meta.env.PROD) registerServiceWorker();
 }

@@ -8,6 +8,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import { apiClientProvider } from '../api/providers';
 import { PageLoading } from '../ui/page-loading';
+import { whenIdle } from '../ui/when-idle';
 import { currentUserProvider } from '../session/session';
 import { keepSnackbarAbove } from '../ui/feedback';
 import { showRoleTour } from '../session/role-tour';
@@ -77,15 +78,6 @@ function useHiddenTabsReady(shownPage: ElementType | undefined): [boolean, () =>
   }, [ready, shownPage, client]);
   return [ready, () => setReady(true)];
 }
-
-const whenIdle = (run: () => void): (() => void) => {
-  if (typeof window.requestIdleCallback === 'function') {
-    const handle = window.requestIdleCallback(run);
-    return () => window.cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(run, 0);
-  return () => clearTimeout(handle);
-};
 
 /**
  * The tabs that run their effects: the one shown, any shown before, and once the hidden tabs may mount, the others
