@@ -12,7 +12,7 @@ import Typography from '@mui/material/Typography';
 import { red } from '@mui/material/colors';
 import { translate } from '../translate';
 import { openHostedDialog, type HostedDialogProps } from './dialog-host';
-import { currencyPrefix, parseMoney } from './format';
+import { currencyPrefix, parseMoney, readMoney } from './format';
 import { typedDecimal } from './typed-numbers';
 
 export const FieldKind = {
@@ -54,8 +54,9 @@ export class FormDialogResult {
     return this.values.get(key) ?? '';
   }
 
+  /** The field read as the language writes numbers; 0 when it holds no number. */
   fieldDecimal(key: string): number {
-    return parseDecimalInput(this.fieldText(key));
+    return typedDecimal(this.fieldText(key)) ?? 0;
   }
 
   /** The field read strictly as a decimal: null when it holds no number, so the screen can refuse it. */
@@ -76,6 +77,17 @@ function startingText(spec: FormFieldSpec): string {
   if (spec.kind === FieldKind.select && initial === '') return spec.options?.keys().next().value ?? '';
   return initial;
 }
+
+/** What a field refuses before the dialog closes: an empty required field, or money past what an amount holds. */
+function refusalOf(spec: FormFieldSpec, text: string): string | null {
+  if (spec.required && text === '') return translate('{field} is required', { field: spec.label });
+  if (spec.kind === FieldKind.money && readMoney(text) === null) return translate('{field} is too large', { field: spec.label });
+  return null;
+}
+
+// A money field holds an amount that cannot be negative: a typed or pasted minus never reaches it.
+const typedText = (kind: FieldKind, typed: string) =>
+  kind === FieldKind.number ? typed.replace(/[^0-9-]/g, '') : kind === FieldKind.money ? typed.replace(/[-\u2212]/g, '') : typed;
 
 const numericKinds: ReadonlySet<FieldKind> = new Set([FieldKind.number, FieldKind.decimal, FieldKind.money]);
 
@@ -103,9 +115,9 @@ function FormDialog({ open, close, onExited, title, fields, saveLabel }: FormDia
 
   const save = (event: FormEvent) => {
     event.preventDefault();
-    const missing = fields.find((spec) => spec.required && finalText(spec, texts[spec.key]) === '');
-    if (missing) {
-      setErrorLine(translate('{field} is required', { field: missing.label }));
+    const refusal = fields.map((spec) => refusalOf(spec, finalText(spec, texts[spec.key]))).find((text) => text !== null);
+    if (refusal) {
+      setErrorLine(refusal);
       return;
     }
     close(new FormDialogResult(new Map(fields.map((spec) => [spec.key, finalText(spec, texts[spec.key])]))));
@@ -163,8 +175,7 @@ function FormField({ spec, text, onText }: { spec: FormFieldSpec; text: string; 
     );
   }
   const onChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    const typed = event.target.value;
-    onText(kind === FieldKind.number ? typed.replace(/[^0-9-]/g, '') : typed);
+    onText(typedText(kind, event.target.value));
   };
   return (
     <TextField

@@ -37,7 +37,7 @@ function checkedItems(order: PurchaseOrderRecord, items: readonly unknown[], tol
     }
     receivedSoFar.set(line, roundQuantity(received + quantity));
     const cost = roundToInt(quantity * line.unit_price);
-    checkMoneyFigures({ cost }, 'receipt');
+    checkMoneyFigures({ cost });
     return { line, quantity, cost };
   });
 }

@@ -82,8 +82,8 @@ export function handleBudgetCheck(store: DemoStore, request: DemoRequest): unkno
 /** Each line's price times quantity rounded on its own; the unrounded price is used. */
 function orderSubtotal(lines: readonly Readonly<Record<string, unknown>>[]): number {
   const subtotal = lines.reduce((total, line) => total + roundToInt(doubleOf(line.quantity) * numberOf(line.unit_price)), 0);
-  // Money stays an exact integer; figures past that are a broken request, refused before anything is stored.
-  if (!Number.isSafeInteger(subtotal)) throw new RangeError(`Order subtotal out of range: ${subtotal}`);
+  // Money stays an exact integer; figures past that are refused before anything is stored.
+  checkMoneyFigures({ subtotal });
   return subtotal;
 }
 
@@ -123,8 +123,8 @@ export function handleCreatePurchaseOrder(store: DemoStore, request: DemoRequest
       : sentText(body.expected_date, 'expected_date');
 
   const tax = roundToInt((subtotal * doubleOf(project.tax_percent)) / 100);
-  checkMoneyFigures({ tax, total: subtotal + tax }, 'order');
-  const unitPrices = lines.map((line) => storedMoney(numberOf(line.unit_price), 'unit_price'));
+  checkMoneyFigures({ tax, total: subtotal + tax });
+  const unitPrices = lines.map((line) => storedMoney(numberOf(line.unit_price)));
   const id = store.nextId(store.purchaseOrders);
   const linesBefore = store.purchaseOrders.reduce((count, order) => count + order.lines.length, 0);
   const orderLines: PurchaseOrderLine[] = lines.map((line, position) => ({
