@@ -13,7 +13,7 @@ import { red } from '@mui/material/colors';
 import { translate } from '../translate';
 import { openHostedDialog, type HostedDialogProps } from './dialog-host';
 import { currencyPrefix, parseMoney, readMoney } from './format';
-import { typedDecimal } from './typed-numbers';
+import { typedDecimal, unsignedMoneyText } from './typed-numbers';
 
 export const FieldKind = {
   text: 'text',
@@ -85,9 +85,8 @@ function refusalOf(spec: FormFieldSpec, text: string): string | null {
   return null;
 }
 
-// A money field holds an amount that cannot be negative: a typed or pasted minus never reaches it.
 const typedText = (kind: FieldKind, typed: string) =>
-  kind === FieldKind.number ? typed.replace(/[^0-9-]/g, '') : kind === FieldKind.money ? typed.replace(/[-\u2212]/g, '') : typed;
+  kind === FieldKind.number ? typed.replace(/[^0-9-]/g, '') : kind === FieldKind.money ? unsignedMoneyText(typed) : typed;
 
 const numericKinds: ReadonlySet<FieldKind> = new Set([FieldKind.number, FieldKind.decimal, FieldKind.money]);
 

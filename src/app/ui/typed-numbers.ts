@@ -82,6 +82,11 @@ export function typedWholeNumber(text: string): number | null {
   return Number.isSafeInteger(value) ? value : null;
 }
 
+/** What a money field keeps of a typed or pasted text: an amount there cannot be negative, so it takes no minus. */
+export function unsignedMoneyText(typed: string): string {
+  return typed.replace(/[-\u2212]/g, '');
+}
+
 /** Money text is read by `parseMoney`, which makes 0 of anything; only a text with a digit is an amount. */
 export function hasDigits(text: string): boolean {
   return /\d/.test(text);

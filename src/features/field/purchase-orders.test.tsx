@@ -137,9 +137,13 @@ describe('purchase order page', () => {
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Cancel order' })).not.toBeInTheDocument());
   });
 
-  it('gives the site role the refusal of purchasing instead of the page', async () => {
-    await renderPage('/po/1', { role: 'site' });
-    expect(await screen.findByText('Your role has no access to purchasing')).toBeInTheDocument();
+  it('lets the site role, which receives but does not order, read the order and record its delivery', async () => {
+    const { user, server } = await renderPage('/po/1', { role: 'site' });
+    await user.click(await screen.findByRole('button', { name: 'Receive delivery' }));
+    expect(screen.queryByRole('button', { name: 'Cancel order' })).not.toBeInTheDocument();
+    await user.click(await screen.findByRole('button', { name: 'Confirm receipt' }));
+    expect(await screen.findByText('Delivery recorded, stock updated')).toBeInTheDocument();
+    expect(server.currentStore().purchaseOrders[0].status).toBe('received');
   });
 });
 
