@@ -174,6 +174,25 @@ describe('receive delivery', () => {
   });
 
   it.each([
+    ['id', 1500, '1.500', 'Pengiriman dicatat, stok diperbarui'],
+    ['en', 1500, '1,500', 'Delivery recorded, stock updated'],
+    ['id', 12.3456, '12,3456', 'Pengiriman dicatat, stok diperbarui'],
+  ])('in %s proposes a remainder of %d as the language writes it, and reads %j typed as that', async (language, left, typed, done) => {
+    const { user, server } = await renderPage('/po/1/receive', {
+      role: 'procurement',
+      language: language as 'id' | 'en',
+      prepare: (demo) => Object.assign(demo.currentStore().purchaseOrders[0].lines[0], { quantity: left, received_quantity: 0 }),
+    });
+    const field = (await screen.findAllByLabelText(language === 'id' ? 'Diterima sekarang' : 'Received now'))[0];
+    expect(field).toHaveValue(typed.includes(',') && language === 'id' ? typed : String(left));
+    await user.clear(field);
+    await user.type(field, typed);
+    await user.click(screen.getByRole('button', { name: language === 'id' ? 'Konfirmasi penerimaan' : 'Confirm receipt' }));
+    expect(await screen.findByText(done)).toBeInTheDocument();
+    expect(server.currentStore().purchaseOrders[0].lines[0].received_quantity).toBe(left);
+  });
+
+  it.each([
     ['letters', 'ten', 'Enter a received quantity'],
     ['more than the tolerance', '171', 'Received quantity exceeds the ordered quantity by more than 5%'],
   ])('refuses %s', async (_case, typed, message) => {
