@@ -41,12 +41,6 @@ export interface FormFieldSpec {
   helpText?: string;
 }
 
-/** Reads a typed decimal, taking "," as the decimal point; 0 when it is not a plain decimal number. */
-export function parseDecimalInput(text: string): number {
-  const normalised = text.split(',').join('.');
-  return /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(normalised) ? Number(normalised) : 0;
-}
-
 export class FormDialogResult {
   constructor(readonly values: ReadonlyMap<string, string>) {}
 
