@@ -49,7 +49,7 @@ test('a BoQ item takes the volume as Indonesian writes it and refuses a price no
   await dialog.getByLabel('Volume *').fill('1.000.000.000.000');
   await price.fill('1.000.000.000');
   await dialog.getByRole('button', { name: 'Simpan' }).click();
-  await expect(page.getByText('Nominal melebihi batas yang bisa disimpan')).toBeVisible();
+  await expect(page.getByText('Nominal terlalu besar untuk disimpan')).toBeVisible();
   await expect(page.getByText(/RangeError|Demo backend error/)).toHaveCount(0);
   expect(errors).toEqual([]);
   await context.close();

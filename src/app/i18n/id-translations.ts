@@ -107,6 +107,6 @@ export const idTranslations: Readonly<Record<string, string>> = {
   'vs previous': 'dibanding sebelumnya',
   '{field} is required': '{field} wajib diisi',
   // Numbers refused at the field or by the server.
-  'The amount is out of range': 'Nominal melebihi batas yang bisa disimpan',
+  'The amount is too large to save': 'Nominal terlalu besar untuk disimpan',
   '{field} is too large': '{field} terlalu besar',
 };

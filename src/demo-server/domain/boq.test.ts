@@ -1,7 +1,7 @@
 import { TestClient } from '../core/test-client';
 
 // An amount no integer holds is refused in words a user reads, before anything is stored.
-const outOfRange = [422, 'The amount is out of range'];
+const tooLargeToSave = [422, 'The amount is too large to save'];
 
 const line = { section_code: 'A', section_name: 'Preparation', code: 'A.1', description: 'Site clearing', unit: 'm2', quantity: 120, unit_price: 15000, category: 'labor' };
 
@@ -230,7 +230,7 @@ describe('amounts past the exact integers', () => {
     const client = new TestClient();
     const stored = client.store.boqItems[0];
     const before = { ...stored };
-    expect(client.refusal('PATCH', `/boq/${stored.id}`, { body })).toEqual(outOfRange);
+    expect(client.refusal('PATCH', `/boq/${stored.id}`, { body })).toEqual(tooLargeToSave);
     expect(stored).toEqual(before);
   });
 
@@ -238,8 +238,8 @@ describe('amounts past the exact integers', () => {
     const client = new TestClient();
     const count = client.store.boqItems.length;
     const huge = { section_code: 'Z', code: 'Z.1', description: 'Huge', unit: 'ls', quantity: 1e12, unit_price: 1e9 };
-    expect(client.refusal('POST', '/projects/1/boq', { body: huge })).toEqual(outOfRange);
-    expect(client.refusal('POST', '/projects/1/boq/import', { body: [huge] })).toEqual(outOfRange);
+    expect(client.refusal('POST', '/projects/1/boq', { body: huge })).toEqual(tooLargeToSave);
+    expect(client.refusal('POST', '/projects/1/boq/import', { body: [huge] })).toEqual(tooLargeToSave);
     expect(client.store.boqItems).toHaveLength(count);
   });
 });

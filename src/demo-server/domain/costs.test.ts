@@ -36,7 +36,7 @@ describe('POST /projects/{pid}/costs', () => {
     ['a zero amount', 1, { description: 'Crew', amount: 0 }, 422, 'Amount must be greater than zero'],
     ['a negative amount', 1, { description: 'Crew', amount: -1 }, 422, 'Amount must be greater than zero'],
     ['an amount that is no number', 1, { description: 'Crew', amount: '12abc' }, 422, 'Amount must be greater than zero'],
-    ['an amount past the exact integers', 1, { description: 'Crew', amount: 1e300 }, 422, 'The amount is out of range'],
+    ['an amount past the exact integers', 1, { description: 'Crew', amount: 1e300 }, 422, 'The amount is too large to save'],
   ])('refuses %s and stores nothing', (_case, projectId, body, status, message) => {
     const harness = new MoneyHarness();
     const before = harness.snapshot();

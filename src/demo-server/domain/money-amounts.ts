@@ -5,7 +5,7 @@ import { roundToInt } from '../core/store';
 
 /** The one refusal of an amount past the exact integers, in words a user reads: which figure it was is the log's. */
 export function amountOutOfRange(): DemoError {
-  return new DemoError(422, 'The amount is out of range');
+  return new DemoError(422, 'The amount is too large to save');
 }
 
 /**

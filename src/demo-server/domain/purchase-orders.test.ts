@@ -169,7 +169,7 @@ describe('placing a purchase order', () => {
     ['no lines', orderOf(1, { lines: undefined }), 422, 'Add at least one line'],
     ['a zero quantity', orderOf(1, { lines: [{ material_id: 1, quantity: 0, unit_price: 5 }] }), 422, 'Quantity must be greater than zero'],
     ['an unknown material', orderOf(1, { lines: [{ material_id: 99, quantity: 1, unit_price: 5 }] }), 422, 'Unknown material'],
-    ['a subtotal past exact money', orderOf(1, { lines: [{ material_id: 1, quantity: 1e200, unit_price: 1e200 }] }), 422, 'The amount is out of range'],
+    ['a subtotal past exact money', orderOf(1, { lines: [{ material_id: 1, quantity: 1e200, unit_price: 1e200 }] }), 422, 'The amount is too large to save'],
   ])('refuses %s and stores nothing', (_case, body, status, message) => {
     const client = new TestClient();
     expect(client.refusal('POST', '/purchase-orders', { body, as: 'procurement' })).toEqual([status, message]);
