@@ -65,6 +65,7 @@ describe('subcontractBody', () => {
     ['a retention above 100', { retention: '120' }],
     ['a negative down payment', { downPayment: '-1' }],
     ['a percent that is no number', { downPayment: 'ten' }],
+    ['a value that no amount holds', { value: '99999999999999999' }],
     ['an end before the start', { endDate: '2026-02-28' }],
   ])('refuses %s', (_case, change) => {
     expect('refusal' in subcontractBody(7, { ...form, ...change })).toBe(true);
