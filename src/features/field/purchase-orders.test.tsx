@@ -71,6 +71,8 @@ describe('new purchase order', () => {
   it.each([
     ['a quantity with no number in it', 'abc', null, 'Enter a quantity for every line'],
     ['a unit price with no digits', '10', 'n/a', 'Enter a unit price for every line'],
+    ['a unit price that no amount holds', '10', '999999999999999.99', 'Unit price is too large'],
+    ['a quantity below what the server keeps', '0.00004', null, 'Enter a quantity for every line'],
   ])('refuses %s on the screen', async (_case, quantity, price, message) => {
     const { user, server } = await renderPage('/project/1/po/new', { role: 'procurement' });
     await chooseSupplier(user);
