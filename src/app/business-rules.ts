@@ -15,6 +15,15 @@ export const financeSettingsProvider = dataAtom(async (get): Promise<FinanceSett
   }
 });
 
+/**
+ * The rules a form's defaults come from: the current data set's once they have loaded, null until then; never a
+ * value kept from before a language switch while the new data set's rules load.
+ */
+export const currentFinanceSettingsProvider = atom((get): FinanceSettings | null => {
+  const settings = get(asyncValueAtom(financeSettingsProvider));
+  return !settings.isLoading && settings.hasValue ? (settings.value ?? null) : null;
+});
+
 /** The tax label as the server names it; the language's usual label until the rules arrive. */
 export const taxLabelProvider = atom((get) => {
   const settings = get(asyncValueAtom(financeSettingsProvider));

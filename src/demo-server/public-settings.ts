@@ -2,4 +2,4 @@
 // that the sign-in chips offer, and the one rounding rule both sides compute with. Nothing here pulls server code.
 export { demoCode, demoCredentials, type DemoCredential } from './core/config';
 export type { Role } from './core/sections';
-export { roundHalfAway, roundTo } from './calc/rounding';
+export { roundHalfAway, roundQuantity, roundTo } from './calc/rounding';

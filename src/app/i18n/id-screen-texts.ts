@@ -759,4 +759,6 @@ export const idScreenTexts: Readonly<Record<string, string>> = {
   '{n} material(s) at or below the reorder level': '{n} material di bawah atau sama dengan batas pesan ulang',
   '{n} row(s) ready': '{n} baris siap',
   '{n} tasks, {c} on the critical path': '{n} pekerjaan, {c} di jalur kritis',
+  // Copies that the browser refused.
+  'The clipboard is not available': 'Papan klip tidak tersedia',
 };

@@ -106,4 +106,7 @@ export const idTranslations: Readonly<Record<string, string>> = {
   'released': 'dicairkan',
   'vs previous': 'dibanding sebelumnya',
   '{field} is required': '{field} wajib diisi',
+  // Numbers refused at the field or by the server.
+  'The amount is too large to save': 'Nominal terlalu besar untuk disimpan',
+  '{field} is too large': '{field} terlalu besar',
 };

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
 import { green, grey, orange, red } from '@mui/material/colors';
 import { overlay, readableOn } from '../colors';
+import { formatIndex } from './format';
 import { statusLabel } from './status-labels';
 
 const greenStatuses: ReadonlySet<string> = new Set([
@@ -73,6 +74,6 @@ export function TagChip({ text, color }: { text: string; color?: string }) {
 
 /** An index such as CPI or SPI with two decimals, "-" when there is none. */
 export function IndexChip({ label, value }: { label: string; value: number | null }) {
-  const text = `${label} ${value === null ? '-' : value.toFixed(2)}`;
+  const text = `${label} ${formatIndex(value)}`;
   return <Pill color={indexColor(value)} radius={8} weight={800} tint={0.13} paddingX={7} text={text} />;
 }

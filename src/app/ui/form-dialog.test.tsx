@@ -44,6 +44,26 @@ describe('showFormDialog', () => {
     }
   });
 
+  it.each([
+    ['id', '-75000', '75000', 75000],
+    ['en', '−2,500.00', '2,500.00', 250000],
+    ['id', '9.999.999.999.999.999', null, null],
+    ['en', '99999999999999.99', null, null],
+  ])('a money field in %s typed %j holds %j and saves %j', async (language, typed, shown, amount) => {
+    setAppLocaleCodes(language);
+    const result = open([{ key: 'price', label: 'Price', kind: FieldKind.money }]);
+    const field = screen.getByLabelText('Price');
+    await userEvent.type(field, typed);
+    await userEvent.click(screen.getByRole('button', { name: language === 'id' ? 'Simpan' : 'Save' }));
+    if (shown === null) {
+      expect(screen.getByRole('alert')).toHaveTextContent(language === 'id' ? 'Price terlalu besar' : 'Price is too large');
+      expect(field).toHaveValue(typed);
+      return;
+    }
+    expect(field).toHaveValue(shown);
+    expect((await result)?.fieldMoney('price')).toBe(amount);
+  });
+
   it('names the first empty required field in list order, in the app language', async () => {
     setAppLocaleCodes('id');
     open([

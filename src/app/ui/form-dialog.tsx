@@ -12,8 +12,8 @@ import Typography from '@mui/material/Typography';
 import { red } from '@mui/material/colors';
 import { translate } from '../translate';
 import { openHostedDialog, type HostedDialogProps } from './dialog-host';
-import { currencyPrefix, parseMoney } from './format';
-import { typedDecimal } from './typed-numbers';
+import { currencyPrefix, parseMoney, readMoney } from './format';
+import { typedDecimal, unsignedMoneyText } from './typed-numbers';
 
 export const FieldKind = {
   text: 'text',
@@ -41,12 +41,6 @@ export interface FormFieldSpec {
   helpText?: string;
 }
 
-/** Reads a typed decimal, taking "," as the decimal point; 0 when it is not a plain decimal number. */
-export function parseDecimalInput(text: string): number {
-  const normalised = text.split(',').join('.');
-  return /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(normalised) ? Number(normalised) : 0;
-}
-
 export class FormDialogResult {
   constructor(readonly values: ReadonlyMap<string, string>) {}
 
@@ -54,8 +48,9 @@ export class FormDialogResult {
     return this.values.get(key) ?? '';
   }
 
+  /** The field read as the language writes numbers; 0 when it holds no number. */
   fieldDecimal(key: string): number {
-    return parseDecimalInput(this.fieldText(key));
+    return typedDecimal(this.fieldText(key)) ?? 0;
   }
 
   /** The field read strictly as a decimal: null when it holds no number, so the screen can refuse it. */
@@ -76,6 +71,16 @@ function startingText(spec: FormFieldSpec): string {
   if (spec.kind === FieldKind.select && initial === '') return spec.options?.keys().next().value ?? '';
   return initial;
 }
+
+/** What a field refuses before the dialog closes: an empty required field, or money past what an amount holds. */
+function refusalOf(spec: FormFieldSpec, text: string): string | null {
+  if (spec.required && text === '') return translate('{field} is required', { field: spec.label });
+  if (spec.kind === FieldKind.money && readMoney(text) === null) return translate('{field} is too large', { field: spec.label });
+  return null;
+}
+
+const typedText = (kind: FieldKind, typed: string) =>
+  kind === FieldKind.number ? typed.replace(/[^0-9-]/g, '') : kind === FieldKind.money ? unsignedMoneyText(typed) : typed;
 
 const numericKinds: ReadonlySet<FieldKind> = new Set([FieldKind.number, FieldKind.decimal, FieldKind.money]);
 
@@ -103,9 +108,9 @@ function FormDialog({ open, close, onExited, title, fields, saveLabel }: FormDia
 
   const save = (event: FormEvent) => {
     event.preventDefault();
-    const missing = fields.find((spec) => spec.required && finalText(spec, texts[spec.key]) === '');
-    if (missing) {
-      setErrorLine(translate('{field} is required', { field: missing.label }));
+    const refusal = fields.map((spec) => refusalOf(spec, finalText(spec, texts[spec.key]))).find((text) => text !== null);
+    if (refusal) {
+      setErrorLine(refusal);
       return;
     }
     close(new FormDialogResult(new Map(fields.map((spec) => [spec.key, finalText(spec, texts[spec.key])]))));
@@ -163,8 +168,7 @@ function FormField({ spec, text, onText }: { spec: FormFieldSpec; text: string; 
     );
   }
   const onChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    const typed = event.target.value;
-    onText(kind === FieldKind.number ? typed.replace(/[^0-9-]/g, '') : typed);
+    onText(typedText(kind, event.target.value));
   };
   return (
     <TextField

@@ -4,6 +4,7 @@ import {
   formatApiDateTime,
   formatDate,
   formatDateTime,
+  formatIndex,
   formatMoney,
   formatNumber,
   formatPercent,
@@ -14,6 +15,7 @@ import {
   moneyToInputText,
   parseApiDateTime,
   parseMoney,
+  readMoney,
   toIsoDate,
   twoDigits,
 } from './format';
@@ -101,6 +103,31 @@ describe('money and numbers', () => {
     expect(parseMoney(text)).toBe(expected);
   });
 
+  it.each([
+    ['id', '12345678901234567', null],
+    ['id', '9.007.199.254.740.991', 9007199254740991],
+    ['en', '90071992547409.92', null],
+    ['en', '90071992547409.91', 9007199254740991],
+    ['en', '1,250.75', 125075],
+    ['id', '', 0],
+  ])('readMoney in %s of %j is %j: more than the exact integers hold is no amount, not 0', (language, text, expected) => {
+    inLocale(language);
+    expect(readMoney(text)).toBe(expected);
+  });
+
+  it.each([
+    [1.035, '1.04'],
+    [1.0353, '1.04'],
+    [1.005, '1.01'],
+    [0.985, '0.99'],
+    [1.0349, '1.03'],
+    [-1.035, '-1.04'],
+    [1, '1.00'],
+    [null, '-'],
+  ])('formatIndex of %j is %j', (value, expected) => {
+    expect(formatIndex(value)).toBe(expected);
+  });
+
   it('an amount survives the trip through its input text', () => {
     for (const language of ['id', 'en']) {
       inLocale(language);
@@ -115,13 +142,14 @@ describe('money and numbers', () => {
     ['en', 2.5, '2.5'],
     ['id', 2400.5, '2400,5'],
     ['en', 2400.5, '2400.5'],
-    // One decimal would hide part of these: each shows the decimals it needs, three at most.
+    // One decimal would hide part of these: each shows the decimals it needs, four at most, as the server keeps.
     ['en', 1234.56, '1234.56'],
     ['id', 399.96, '399,96'],
     ['en', 400 - 399.96, '0.04'],
     ['id', 1.15, '1,15'],
     ['en', -2.25, '-2.25'],
-    ['en', 1.23456, '1.235'],
+    ['en', 1.23456, '1.2346'],
+    ['id', 0.0004, '0,0004'],
     ['en', 0.1 + 0.2, '0.3'],
     ['en', 0.99999, '1.0'],
   ])('formatQuantity in %s of %d is %s', (language, value, expected) => {

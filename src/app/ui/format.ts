@@ -68,31 +68,40 @@ export function moneyToInputText(amount: number): string {
   return `${whole < 0 ? '-' : ''}${Math.floor(magnitude / 100)}.${twoDigits(magnitude % 100)}`;
 }
 
-/** Digits read as a whole number; 0 for none or past the safe integer range. */
-function wholeNumberOf(digits: string): number {
-  if (!/^\d+$/.test(digits)) return 0;
+/** Digits read as a whole number; null past the safe integer range. */
+function wholeNumberOf(digits: string): number | null {
+  if (digits === '') return 0;
   const value = Number(digits);
-  return Number.isSafeInteger(value) ? value : 0;
+  return Number.isSafeInteger(value) ? value : null;
 }
 
-/** Minor units typed by a user, never negative; 0 when nothing can be read. */
-export function parseMoney(text: string): number {
+/**
+ * Minor units typed by a user, never negative, as `parseMoney` reads them; null when the amount is more than the
+ * exact integers hold, so a field can refuse it instead of saving 0.
+ */
+export function readMoney(text: string): number | null {
   const kept = text.trim().replace(/[^0-9.,]/g, '');
   if (kept === '') return 0;
   const withoutSeparators = (part: string) => part.replace(/[.,]/g, '');
   if (isIdrCurrency()) return wholeNumberOf(withoutSeparators(kept));
   // One or two digits after the last separator are cents; three are a thousands group.
   const withCents = /^(.*)[.,](\d{1,2})$/.exec(kept);
-  const amount = withCents
-    ? wholeNumberOf(withoutSeparators(withCents[1])) * 100 + Number(withCents[2].padEnd(2, '0'))
-    : wholeNumberOf(withoutSeparators(kept)) * 100;
-  return Number.isSafeInteger(amount) ? amount : 0;
+  const units = wholeNumberOf(withoutSeparators(withCents ? withCents[1] : kept));
+  if (units === null) return null;
+  const amount = units * 100 + (withCents ? Number(withCents[2].padEnd(2, '0')) : 0);
+  return Number.isSafeInteger(amount) ? amount : null;
 }
 
-/** The fewest decimals, one to three, that show the value as three decimals would: 399.96 needs two. */
+/** Minor units typed by a user, never negative; 0 when nothing can be read. */
+export function parseMoney(text: string): number {
+  return readMoney(text) ?? 0;
+}
+
+/** The fewest decimals, one to four (what the server keeps), that show the value as four would: 399.96 needs two. */
 function quantityDecimals(value: number): number {
-  const closest = roundTo(value, 3);
-  return closest === roundTo(value, 1) ? 1 : closest === roundTo(value, 2) ? 2 : 3;
+  const closest = roundTo(value, 4);
+  for (const decimals of [1, 2, 3]) if (closest === roundTo(value, decimals)) return decimals;
+  return 4;
 }
 
 /**
@@ -104,6 +113,11 @@ export function formatQuantity(value: number): string {
   const decimals = quantityDecimals(value);
   const text = roundTo(value, decimals).toFixed(decimals);
   return isIdrCurrency() ? text.replace('.', ',') : text;
+}
+
+/** An index such as CPI with two decimals, its decimal value rounded halves away from zero (1.035 gives "1.04"); "-" for none. */
+export function formatIndex(value: number | null): string {
+  return value === null ? '-' : roundTo(value, 2).toFixed(2);
 }
 
 export function formatPercent(value: number, decimals = 1): string {

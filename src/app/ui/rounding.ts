@@ -1,2 +1,2 @@
 // The app rounds exactly as the demo server does: one implementation of "halves away from zero" for both.
-export { roundHalfAway, roundTo } from '../../demo-server/public-settings';
+export { roundHalfAway, roundQuantity, roundTo } from '../../demo-server/public-settings';

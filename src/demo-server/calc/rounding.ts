@@ -14,6 +14,11 @@ export function roundTo(value: number, decimals: number): number {
   return roundHalfAway(value * factor) / factor;
 }
 
+/** Quantities (ordered, received, in stock) are kept to 4 decimals, halves away from zero. */
+export function roundQuantity(quantity: number): number {
+  return roundTo(quantity, 4);
+}
+
 /** Rounds to 2 decimals, halves away from zero: the form of every progress percentage. */
 export function roundTo2(value: number): number {
   return roundTo(value, 2);

@@ -14,6 +14,8 @@ export type SectionCheck = (user: UserRecord, section: string) => boolean;
 
 export interface RouteOptions {
   readonly section?: Section;
+  /** A second section that opens a reading route too, for a role that works on what the first one makes. */
+  readonly alsoSection?: Section;
   readonly writes?: boolean;
   readonly guard?: Guard;
 }
@@ -25,6 +27,7 @@ export interface DemoRoute {
   readonly handler: DemoHandler;
   readonly guard: Guard;
   readonly section: Section | undefined;
+  readonly alsoSection?: Section;
   readonly writes: boolean;
 }
 
@@ -66,6 +69,7 @@ function checkGuard(route: DemoRoute, user: UserRecord | undefined, hasSection: 
       if (route.writes && role === 'owner') throw new DemoError(403, 'The client account is read-only here');
       // A "section" route registered without a section is open to no one but the administrator.
       const section = route.section ?? '';
+      if (route.alsoSection !== undefined && !route.writes && hasSection(user, route.alsoSection)) return;
       if (!hasSection(user, section)) throw new DemoError(403, `Your role has no access to ${section}`);
       return;
     }
@@ -79,9 +83,9 @@ export class DemoRouter {
   readonly routes: DemoRoute[] = [];
 
   addRoute(method: string, path: string, handler: DemoHandler, options: RouteOptions = {}): void {
-    const { section, writes = false } = options;
+    const { section, alsoSection, writes = false } = options;
     const guard = options.guard ?? (section === undefined ? 'auth' : 'section');
-    this.routes.push({ method, segments: splitPath(path), handler, guard, section, writes });
+    this.routes.push({ method, segments: splitPath(path), handler, guard, section, writes, ...(alsoSection ? { alsoSection } : {}) });
   }
 
   dispatch(

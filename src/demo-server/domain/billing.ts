@@ -102,7 +102,7 @@ export function applyBillingIssue(store: DemoStore, project: ProjectRecord, stag
     doubleOf(store.settings.retention_percent),
     doubleOf(project.tax_percent),
   );
-  checkMoneyFigures(breakdown, 'billing');
+  checkMoneyFigures(breakdown);
   Object.assign(stage, breakdown);
   stage.status = 'issued';
   stage.due_date = isoDate(addDays(todayDate(), paymentTermDays));

@@ -1,5 +1,8 @@
 import { TestClient } from '../core/test-client';
 
+// An amount no integer holds is refused in words a user reads, before anything is stored.
+const tooLargeToSave = [422, 'The amount is too large to save'];
+
 const line = { section_code: 'A', section_name: 'Preparation', code: 'A.1', description: 'Site clearing', unit: 'm2', quantity: 120, unit_price: 15000, category: 'labor' };
 
 /** A client with an empty project of its own, whose id it answers. */
@@ -227,7 +230,7 @@ describe('amounts past the exact integers', () => {
     const client = new TestClient();
     const stored = client.store.boqItems[0];
     const before = { ...stored };
-    expect(client.failure('PATCH', `/boq/${stored.id}`, { body }).message).toMatch(/out of range/);
+    expect(client.refusal('PATCH', `/boq/${stored.id}`, { body })).toEqual(tooLargeToSave);
     expect(stored).toEqual(before);
   });
 
@@ -235,8 +238,8 @@ describe('amounts past the exact integers', () => {
     const client = new TestClient();
     const count = client.store.boqItems.length;
     const huge = { section_code: 'Z', code: 'Z.1', description: 'Huge', unit: 'ls', quantity: 1e12, unit_price: 1e9 };
-    expect(client.failure('POST', '/projects/1/boq', { body: huge }).message).toMatch(/out of range/);
-    expect(client.failure('POST', '/projects/1/boq/import', { body: [huge] }).message).toMatch(/out of range/);
+    expect(client.refusal('POST', '/projects/1/boq', { body: huge })).toEqual(tooLargeToSave);
+    expect(client.refusal('POST', '/projects/1/boq/import', { body: [huge] })).toEqual(tooLargeToSave);
     expect(client.store.boqItems).toHaveLength(count);
   });
 });

@@ -42,7 +42,7 @@ export function makeBoqItem(store: DemoStore, projectId: number, row: Readonly<R
     description,
     unit,
     quantity,
-    unit_price: storedMoney(unitPrice, 'unit_price'),
+    unit_price: storedMoney(unitPrice),
     category,
   };
 }
@@ -137,7 +137,7 @@ export function handleUpdateBoqItem(store: DemoStore, request: DemoRequest): unk
   if (isGiven(body, 'quantity')) changes.quantity = checkQuantity(doubleOf(body.quantity));
   if (isGiven(body, 'description')) changes.description = sentText(body.description, 'description');
   if (isGiven(body, 'unit')) changes.unit = sentText(body.unit, 'unit');
-  if (isGiven(body, 'unit_price')) changes.unit_price = storedMoney(numberOf(body.unit_price), 'unit_price');
+  if (isGiven(body, 'unit_price')) changes.unit_price = storedMoney(numberOf(body.unit_price));
   const project = store.projectOrNotFound(item.project_id);
   const changed = { ...item, ...changes };
   checkContractInRange({ boqItems: store.boqItems.map((line) => (line === item ? changed : line)), variationOrders: store.variationOrders }, project);

@@ -60,7 +60,7 @@ export function appendCertificate(
   }
   const earlierGross = earlier.reduce((total, certificate) => total + certificate.gross, 0);
   const breakdown = certificatePaymentBreakdown(subcontract, earlierGross, cumulativePercent, taxPercent);
-  checkMoneyFigures(breakdown, 'certificate');
+  checkMoneyFigures(breakdown);
   const certificate: CertificateRecord = {
     id: store.nextId(store.certificates),
     number,

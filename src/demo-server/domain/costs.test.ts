@@ -36,6 +36,7 @@ describe('POST /projects/{pid}/costs', () => {
     ['a zero amount', 1, { description: 'Crew', amount: 0 }, 422, 'Amount must be greater than zero'],
     ['a negative amount', 1, { description: 'Crew', amount: -1 }, 422, 'Amount must be greater than zero'],
     ['an amount that is no number', 1, { description: 'Crew', amount: '12abc' }, 422, 'Amount must be greater than zero'],
+    ['an amount past the exact integers', 1, { description: 'Crew', amount: 1e300 }, 422, 'The amount is too large to save'],
   ])('refuses %s and stores nothing', (_case, projectId, body, status, message) => {
     const harness = new MoneyHarness();
     const before = harness.snapshot();
@@ -46,7 +47,6 @@ describe('POST /projects/{pid}/costs', () => {
   it.each<[string, Record<string, unknown>, ErrorConstructor]>([
     ['an entry date that names no day', { entry_date: '2026-02-30' }, RangeError],
     ['an entry date that is no text', { entry_date: ['2026-06-01'] }, TypeError],
-    ['an amount past the exact integers', { amount: 1e300 }, RangeError],
   ])('fails on %s before anything is stored', (_case, fields, failure) => {
     const harness = new MoneyHarness();
     const before = harness.snapshot();

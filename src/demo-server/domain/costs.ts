@@ -47,7 +47,7 @@ export function handleCreateCost(store: DemoStore, request: DemoRequest): unknow
   if (description.length < 2) throw new DemoError(422, 'Description is required');
   const amount = numberOf(body.amount);
   if (!(amount > 0)) throw new DemoError(422, 'Amount must be greater than zero');
-  const storedAmount = storedMoney(amount, 'amount');
+  const storedAmount = storedMoney(amount);
   let entryDate = isoDate(todayDate());
   if (body.entry_date !== undefined && body.entry_date !== null) {
     entryDate = sentText(body.entry_date, 'entry_date');

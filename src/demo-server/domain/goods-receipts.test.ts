@@ -196,3 +196,27 @@ describe('receiving goods', () => {
     expect(client.refusal('POST', `/purchase-orders/${order.id}/cancel`)).toEqual([409, 'Goods were already received against this order']);
   });
 });
+
+describe('quantities kept to four decimals end to end', () => {
+  // An order of 12.34563 was kept unrounded while receipts were rounded: the line could never be completed.
+  it.each([
+    [12.34563, 12.3456],
+    [12.34565, 12.3457],
+    [0.00005, 0.0001],
+  ])('an order of %d is kept as %d, and receiving what is left completes it', (ordered, kept) => {
+    const client = new TestClient();
+    const order = client.json<OrderJson>('POST', '/purchase-orders', {
+      body: { project_id: 1, supplier_id: 1, lines: [{ material_id: 1, quantity: ordered, unit_price: 50 }] },
+      as: 'admin',
+    });
+    expect(order.lines[0].quantity).toBe(kept);
+    const received = receive(client, order, [{ line_id: order.lines[0].id, quantity: kept }]);
+    expect(received.status).toBe('received');
+  });
+
+  it('refuses an ordered quantity that rounds to nothing', () => {
+    const client = new TestClient();
+    const body = { project_id: 1, supplier_id: 1, lines: [{ material_id: 1, quantity: 0.00004, unit_price: 50 }] };
+    expect(client.refusal('POST', '/purchase-orders', { body, as: 'admin' })).toEqual([422, 'Quantity must be greater than zero']);
+  });
+});

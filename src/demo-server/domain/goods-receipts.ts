@@ -1,5 +1,5 @@
 import { isoDate, todayDate } from '../calc/days';
-import { roundTo } from '../calc/rounding';
+import { roundQuantity, roundTo } from '../calc/rounding';
 import { DemoError } from '../core/demo-error';
 import type { GoodsReceiptLine, PurchaseOrderLine, PurchaseOrderRecord } from '../core/records';
 import { bodyMap, signedInUserId, type DemoRequest } from '../core/request';
@@ -9,7 +9,7 @@ import { sentList, sentText } from '../core/body-values';
 import { appendCostEntry } from './costs';
 import { checkMoneyFigures } from './money-amounts';
 import { purchaseOrderJson, purchaseOrderOrNotFound } from './purchase-orders';
-import { addToStock, roundQuantity } from './stock';
+import { addToStock } from './stock';
 
 /** 5 is written 5, 2.5 stays 2.5: whole tolerances without decimals, others with one. */
 function toleranceText(tolerance: number): string {
@@ -29,7 +29,8 @@ function checkedItems(order: PurchaseOrderRecord, items: readonly unknown[], tol
     const item = sentObject(entry, 'items');
     const line = order.lines.find((candidate) => candidate.id === item.line_id);
     if (line === undefined) throw new DemoError(422, 'Line does not belong to this purchase order');
-    const quantity = doubleOf(item.quantity);
+    // Kept as the line keeps its totals: a quantity below that precision would book a cost and receive nothing.
+    const quantity = roundQuantity(doubleOf(item.quantity));
     if (!(quantity > 0)) throw new DemoError(422, 'Received quantity must be greater than zero');
     const received = receivedSoFar.get(line) ?? doubleOf(line.received_quantity);
     if (received + quantity > doubleOf(line.quantity) * (1 + tolerance / 100) + 1e-9) {
@@ -37,7 +38,7 @@ function checkedItems(order: PurchaseOrderRecord, items: readonly unknown[], tol
     }
     receivedSoFar.set(line, roundQuantity(received + quantity));
     const cost = roundToInt(quantity * line.unit_price);
-    checkMoneyFigures({ cost }, 'receipt');
+    checkMoneyFigures({ cost });
     return { line, quantity, cost };
   });
 }

@@ -7,7 +7,7 @@ import { requiredId, sentObjects } from './body-lines';
 import { sentId, sentText } from '../core/body-values';
 import { monthlyNumber } from './document-numbers';
 import { findMaterial } from './materials';
-import { roundQuantity } from './stock';
+import { roundQuantity } from '../calc/rounding';
 
 const priorities: readonly RequestPriority[] = ['low', 'normal', 'urgent'];
 /** The statuses whose quantities hold a share of their BoQ items. */

@@ -1,5 +1,8 @@
 import { TestClient } from '../core/test-client';
 
+// An amount no integer holds is refused in words a user reads, before anything is stored.
+const tooLargeToSave = [422, 'The amount is too large to save'];
+
 describe('materials', () => {
   it('lists by code in code-unit order, upper-case before lower-case', () => {
     const client = new TestClient();
@@ -53,7 +56,7 @@ describe('a reference price past the exact integers', () => {
     const client = new TestClient();
     const count = client.store.materials.length;
     const body = { code: 'MAT-9', name: 'Huge', unit: 'kg', reference_price: 1e300 };
-    expect(client.failure('POST', '/materials', { body }).message).toMatch(/out of range/);
+    expect(client.refusal('POST', '/materials', { body })).toEqual(tooLargeToSave);
     expect(client.store.materials).toHaveLength(count);
   });
 });

@@ -28,7 +28,7 @@ export function handleCreateMaterial(store: DemoStore, request: DemoRequest): un
     name,
     unit,
     category: sentText(body.category, 'category'),
-    reference_price: storedMoney(numberOf(body.reference_price), 'reference_price'),
+    reference_price: storedMoney(numberOf(body.reference_price)),
     reorder_level: doubleOf(body.reorder_level),
   };
   store.materials.push(material);

@@ -43,3 +43,24 @@ describe('the procurement route group', () => {
     expect(() => server.handleRequest('GET', '/api/v1/suppliers', {}, undefined)).toThrow(new DemoError(401, 'Not authenticated'));
   });
 });
+
+describe('the orders a delivery is received against', () => {
+  it('are read by a role with the materials section, lines included, though it has no purchasing', () => {
+    const client = new TestClient();
+    const orders = client.json<{ id: number; lines: unknown[] }[]>('GET', '/purchase-orders', { as: 'site' });
+    expect(orders.length).toBeGreaterThan(0);
+    expect(orders[0].lines.length).toBeGreaterThan(0);
+    expect(client.json<unknown[]>('GET', '/purchase-orders', { as: 'site', query: { project_id: '1' } })).toEqual(
+      client.json<unknown[]>('GET', '/purchase-orders', { as: 'procurement', query: { project_id: '1' } }),
+    );
+  });
+
+  it.each<[Role, string, string, string]>([
+    ['site', 'POST', '/purchase-orders', 'Your role has no access to purchasing'],
+    ['site', 'POST', '/purchase-orders/1/cancel', 'Your role has no access to purchasing'],
+    ['site', 'GET', '/projects/1/budget-check', 'Your role has no access to purchasing'],
+    ['owner', 'GET', '/purchase-orders', 'Your role has no access to purchasing'],
+  ])('still refuse %s on %s %s', (as, method, path, message) => {
+    expect(new TestClient().refusal(method, path, { as, body: {} })).toEqual([403, message]);
+  });
+});

@@ -21,7 +21,8 @@ export function registerProcurementRoutes(router: DemoRouter, store: DemoStore):
     section: 'requests',
     writes: true,
   });
-  router.addRoute('GET', '/purchase-orders', (request) => handleListPurchaseOrders(store, request), { section: 'purchasing' });
+  // Whoever receives deliveries reads the orders (with their lines) that they arrive against.
+  router.addRoute('GET', '/purchase-orders', (request) => handleListPurchaseOrders(store, request), { section: 'purchasing', alsoSection: 'materials' });
   router.addRoute('GET', '/projects/{pid}/budget-check', (request) => handleBudgetCheck(store, request), { section: 'purchasing' });
   router.addRoute('POST', '/purchase-orders', (request) => handleCreatePurchaseOrder(store, request), { section: 'purchasing', writes: true });
   // Receiving is a materials task: the site role takes deliveries without ordering them.

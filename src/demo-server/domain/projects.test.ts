@@ -1,6 +1,9 @@
 import type { Role } from '../core/sections';
 import { TestClient } from '../core/test-client';
 
+// An amount no integer holds is refused in words a user reads, before anything is stored.
+const tooLargeToSave = [422, 'The amount is too large to save'];
+
 const newProject = { code: 'HW-01', name: 'Hand-worked tower', start_date: '2026-06-01', end_date: '2026-12-31' };
 
 describe('creating a project', () => {
@@ -154,7 +157,7 @@ describe('percentages that take the contract past the exact integers', () => {
     const client = new TestClient();
     const project = client.store.projects[0];
     const before = { ...project };
-    expect(client.failure('PATCH', `/projects/${project.id}`, { body: { [key]: -1.7976931348623157e308 } }).message).toMatch(/out of range/);
+    expect(client.refusal('PATCH', `/projects/${project.id}`, { body: { [key]: -1.7976931348623157e308 } })).toEqual(tooLargeToSave);
     expect(project).toEqual(before);
   });
 });

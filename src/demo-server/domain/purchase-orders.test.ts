@@ -169,6 +169,7 @@ describe('placing a purchase order', () => {
     ['no lines', orderOf(1, { lines: undefined }), 422, 'Add at least one line'],
     ['a zero quantity', orderOf(1, { lines: [{ material_id: 1, quantity: 0, unit_price: 5 }] }), 422, 'Quantity must be greater than zero'],
     ['an unknown material', orderOf(1, { lines: [{ material_id: 99, quantity: 1, unit_price: 5 }] }), 422, 'Unknown material'],
+    ['a subtotal past exact money', orderOf(1, { lines: [{ material_id: 1, quantity: 1e200, unit_price: 1e200 }] }), 422, 'The amount is too large to save'],
   ])('refuses %s and stores nothing', (_case, body, status, message) => {
     const client = new TestClient();
     expect(client.refusal('POST', '/purchase-orders', { body, as: 'procurement' })).toEqual([status, message]);
@@ -180,7 +181,6 @@ describe('placing a purchase order', () => {
     ['a project id sent as text', orderOf(1, { project_id: '2' })],
     ['a supplier id sent as text', orderOf(1, { supplier_id: '1' })],
     ['a line that is no object', orderOf(1, { lines: ['x'] })],
-    ['a subtotal past exact money', orderOf(1, { lines: [{ material_id: 1, quantity: 1e200, unit_price: 1e200 }] })],
   ])('fails on %s before writing', (_case, body) => {
     const client = new TestClient();
     client.failure('POST', '/purchase-orders', { body });

@@ -1,5 +1,6 @@
 import { boqLineTotal } from '../calc/contract';
 import { addDays, isoDate, todayDate } from '../calc/days';
+import { roundQuantity } from '../calc/rounding';
 import { DemoError } from '../core/demo-error';
 import type { PurchaseOrderLine, PurchaseOrderRecord } from '../core/records';
 import { bodyMap, intParam, intQuery, signedInRole, type DemoRequest } from '../core/request';
@@ -79,11 +80,14 @@ export function handleBudgetCheck(store: DemoStore, request: DemoRequest): unkno
   return materialBudgetCheck(store, project.id, intQuery(request, 'new_subtotal') ?? 0);
 }
 
+/** An ordered quantity kept as received ones are, so receiving what is left can complete the line. */
+const orderedQuantity = (line: Readonly<Record<string, unknown>>) => roundQuantity(doubleOf(line.quantity));
+
 /** Each line's price times quantity rounded on its own; the unrounded price is used. */
 function orderSubtotal(lines: readonly Readonly<Record<string, unknown>>[]): number {
-  const subtotal = lines.reduce((total, line) => total + roundToInt(doubleOf(line.quantity) * numberOf(line.unit_price)), 0);
-  // Money stays an exact integer; figures past that are a broken request, refused before anything is stored.
-  if (!Number.isSafeInteger(subtotal)) throw new RangeError(`Order subtotal out of range: ${subtotal}`);
+  const subtotal = lines.reduce((total, line) => total + roundToInt(orderedQuantity(line) * numberOf(line.unit_price)), 0);
+  // Money stays an exact integer; figures past that are refused before anything is stored.
+  checkMoneyFigures({ subtotal });
   return subtotal;
 }
 
@@ -95,7 +99,7 @@ export function handleCreatePurchaseOrder(store: DemoStore, request: DemoRequest
   const lines = sentObjects(body.lines, 'lines');
   if (lines.length === 0) throw new DemoError(422, 'Add at least one line');
   for (const line of lines) {
-    if (!(doubleOf(line.quantity) > 0)) throw new DemoError(422, 'Quantity must be greater than zero');
+    if (!(orderedQuantity(line) > 0)) throw new DemoError(422, 'Quantity must be greater than zero');
   }
   // Received goods become site stock, whose every record must name a catalogue material.
   const materialIds = lines.map((line) => {
@@ -123,14 +127,14 @@ export function handleCreatePurchaseOrder(store: DemoStore, request: DemoRequest
       : sentText(body.expected_date, 'expected_date');
 
   const tax = roundToInt((subtotal * doubleOf(project.tax_percent)) / 100);
-  checkMoneyFigures({ tax, total: subtotal + tax }, 'order');
-  const unitPrices = lines.map((line) => storedMoney(numberOf(line.unit_price), 'unit_price'));
+  checkMoneyFigures({ tax, total: subtotal + tax });
+  const unitPrices = lines.map((line) => storedMoney(numberOf(line.unit_price)));
   const id = store.nextId(store.purchaseOrders);
   const linesBefore = store.purchaseOrders.reduce((count, order) => count + order.lines.length, 0);
   const orderLines: PurchaseOrderLine[] = lines.map((line, position) => ({
     id: linesBefore + position + 1,
     material_id: materialIds[position],
-    quantity: doubleOf(line.quantity),
+    quantity: orderedQuantity(line),
     received_quantity: 0.0,
     unit_price: unitPrices[position],
   }));

@@ -1,4 +1,4 @@
-import { roundTo } from '../calc/rounding';
+import { roundQuantity } from '../calc/rounding';
 import { DemoError } from '../core/demo-error';
 import type { MaterialRecord, StockRecord } from '../core/records';
 import { bodyMap, intParam, type DemoRequest } from '../core/request';
@@ -6,10 +6,6 @@ import { doubleOf, type DemoStore } from '../core/store';
 import { decimalText } from './decimal-text';
 import { findMaterial } from './materials';
 
-/** Stock and received quantities are kept to 4 decimals, halves away from zero. */
-export function roundQuantity(quantity: number): number {
-  return roundTo(quantity, 4);
-}
 
 /** The project's stock record of a material, compared as JSON values (a text never matches an integer id). */
 export function findStock(store: DemoStore, projectId: number, materialId: unknown): StockRecord | undefined {

@@ -105,6 +105,7 @@ describe('POST /subcontracts', () => {
     ['a negative down payment', { down_payment_percent: '-5' }, 422, 'Down payment percentage must be between 0 and 100'],
     ['the percentages before the dates', { down_payment_percent: 120, end_date: '2026-01-01' }, 422, 'Down payment percentage must be between 0 and 100'],
     ['an end before the start', { end_date: '2026-05-31' }, 422, 'The end date cannot be before the start date'],
+    ['a value past the exact integers', { value: 1e20 }, 422, 'The amount is too large to save'],
   ])('refuses %s and stores nothing', (_case, fields, status, message) => {
     const harness = new MoneyHarness();
     const before = harness.snapshot();
@@ -118,7 +119,6 @@ describe('POST /subcontracts', () => {
     ['a fractional project id', { project_id: 1.5 }],
     ['an end date that names no day', { end_date: 'soon' }],
     ['a start date that names no day', { start_date: '2026-13-01' }],
-    ['a value past the exact integers', { value: 1e20 }],
   ])('fails on %s before anything is stored', (_case, fields) => {
     const harness = new MoneyHarness();
     const before = harness.snapshot();

@@ -88,7 +88,7 @@ export function handleCreateSubcontract(store: DemoStore, request: DemoRequest):
   if (scope.length < 3) throw new DemoError(422, 'Describe the scope of work');
   const value = numberOf(body.value);
   if (!(value > 0)) throw new DemoError(422, 'Value must be greater than zero');
-  const storedValue = storedMoney(value, 'value');
+  const storedValue = storedMoney(value);
   const retentionPercent = percentOrDefault(body.retention_percent, store.settings.retention_percent);
   checkPercent(retentionPercent, 'Retention percentage must be between 0 and 100');
   const downPaymentPercent = percentOrDefault(body.down_payment_percent, store.settings.down_payment_percent);

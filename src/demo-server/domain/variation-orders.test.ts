@@ -2,6 +2,9 @@ import type { Role } from '../core/sections';
 import { TestClient } from '../core/test-client';
 import { variationOrderNumber } from './variation-orders';
 
+// An amount no integer holds is refused in words a user reads, before anything is stored.
+const tooLargeToSave = [422, 'The amount is too large to save'];
+
 /** A client with a project whose direct cost is 10,000,000, overhead 10 % and tax 11 %. */
 function clientWithProject(locale: 'id' | 'en' = 'en'): { client: TestClient; pid: number } {
   const client = new TestClient(locale);
@@ -127,16 +130,14 @@ describe('amounts past the exact integers', () => {
   it('an amount past them fails before anything is stored', () => {
     const { client, pid } = clientWithProject();
     const count = client.store.variationOrders.length;
-    expect(client.failure('POST', `/projects/${pid}/variation-orders`, { body: { title: 'Huge', amount: -1.7976931348623157e308 }, as: 'pm' }).message).toMatch(
-      /out of range/,
-    );
+    expect(client.refusal('POST', `/projects/${pid}/variation-orders`, { body: { title: 'Huge', amount: -1.7976931348623157e308 }, as: 'pm' })).toEqual(tooLargeToSave);
     expect(client.store.variationOrders).toHaveLength(count);
   });
 
   it('an approval that would take the contract past them fails and the order stays submitted', () => {
     const { client, pid } = clientWithProject();
     const order = raise(client, pid, { title: 'Almost all', amount: Number.MAX_SAFE_INTEGER - 20_000_000 });
-    expect(client.failure('POST', `/variation-orders/${String(order.id)}/decision`, { body: { approve: true }, as: 'owner' }).message).toMatch(/out of range/);
+    expect(client.refusal('POST', `/variation-orders/${String(order.id)}/decision`, { body: { approve: true }, as: 'owner' })).toEqual(tooLargeToSave);
     expect(client.store.variationOrders.find((stored) => stored.id === order.id)?.status).toBe('submitted');
   });
 });

@@ -41,7 +41,7 @@ export function handleCreateVariationOrder(store: DemoStore, request: DemoReques
     number: variationOrderNumber(project.id, store.variationOrders.filter(isOfProject(project.id)).length + 1),
     title,
     reason: sentText(body.reason, 'reason'),
-    amount: storedMoney(numberOf(body.amount), 'amount'),
+    amount: storedMoney(numberOf(body.amount)),
     status: 'submitted',
     decided_at: null,
   };

@@ -9,7 +9,7 @@ import type { JsonMap } from '../../app/api/json';
 import { translate } from '../../app/translate';
 import { copyToClipboard } from '../../app/ui/clipboard';
 import { openHostedDialog, type HostedDialogProps } from '../../app/ui/dialog-host';
-import { showGlobalSnackbar } from '../../app/ui/feedback';
+import { showGlobalSnackbar, showSnackbar } from '../../app/ui/feedback';
 
 const shownCharacters = 6000;
 
@@ -33,9 +33,10 @@ export function shownExportText(text: string): string {
 
 function ExportDialog({ open, close, onExited, text }: HostedDialogProps<void> & { text: string }) {
   const copy = async () => {
-    await copyToClipboard(text);
+    const copied = await copyToClipboard(text);
     close();
-    showGlobalSnackbar(translate('Copied to the clipboard'));
+    if (copied) showGlobalSnackbar(translate('Copied to the clipboard'));
+    else showSnackbar(translate('The clipboard is not available'), true);
   };
   return (
     <Dialog open={open} onClose={() => close()} fullWidth maxWidth="sm" slotProps={{ transition: { onExited } }}>

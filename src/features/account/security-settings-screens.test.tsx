@@ -40,6 +40,16 @@ describe('security and privacy', () => {
     expect(copied.exported_at).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
     expect(copied.profile).toMatchObject({ username: 'owner' });
   });
+
+  it('says so when the browser refuses the copy, never that it was copied', async () => {
+    const { user } = await renderScreen('/security', <SecurityScreen />, { role: 'owner' });
+    await user.click(screen.getByRole('button', { name: 'Export my data' }));
+    await screen.findByRole('dialog');
+    vi.spyOn(navigator.clipboard, 'writeText').mockRejectedValue(new DOMException('Denied', 'NotAllowedError'));
+    await user.click(screen.getByRole('button', { name: 'Copy' }));
+    expect(await screen.findByText('The clipboard is not available')).toBeInTheDocument();
+    expect(screen.queryByText('Copied to the clipboard')).not.toBeInTheDocument();
+  });
 });
 
 describe('the settings screen', () => {

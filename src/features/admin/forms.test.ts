@@ -1,6 +1,7 @@
 import { defaultBusinessProfile } from '../../app/api/models/business-profile';
 import { openingHoursOf, profileTextsOf, profileToSave } from './business-profile-form';
 import { swatchFill } from './colour-swatches';
+import { setAppLocaleCodes } from '../../app/ui/locale-codes';
 import { rulesBody, ruleText, ruleTextsOf } from './rules-form';
 import { switchedSections } from './section-labels';
 
@@ -10,13 +11,20 @@ describe('the rules form', () => {
     po_budget_tolerance_percent: 5, grn_tolerance_percent: 5, max_workday_hours: 8, retention_release_days: 180,
   };
 
+  afterEach(() => setAppLocaleCodes('id'));
+
   it.each([
-    [10, '10'],
-    [8.25, '8.25'],
-    ['7', '7'],
-    [null, ''],
-  ])('shows the stored %j as %j', (value, text) => {
+    ['id', 10, '10'],
+    ['id', 8.25, '8,25'],
+    ['en', 8.25, '8.25'],
+    ['id', 1.125, '1,125'],
+    ['en', 1.125, '1.125'],
+    ['id', '7', '7'],
+    ['id', null, ''],
+  ])('shows the stored %j %j as %j, which reads back as stored', (language, value, text) => {
+    setAppLocaleCodes(language);
     expect(ruleText(value)).toBe(text);
+    if (typeof value === 'number') expect(rulesBody({ ...ruleTextsOf(stored), tax_percent: text }, false)).toMatchObject({ body: { tax_percent: value } });
   });
 
   it.each([

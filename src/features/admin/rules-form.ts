@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../app/api/json';
 import { roundHalfAway } from '../../app/ui/rounding';
-import { typedDecimal } from '../../app/ui/typed-numbers';
+import { editableDecimalText, typedDecimal } from '../../app/ui/typed-numbers';
 
 /** The number rules in the order they are filled and sent. */
 export const ruleKeys = [
@@ -17,9 +17,9 @@ export type RuleKey = (typeof ruleKeys)[number];
 
 export type RuleTexts = Readonly<Record<RuleKey, string>>;
 
-/** A stored value as the field shows it: whole numbers without a fraction ("10"), others as written ("8.25"). */
+/** A stored value as the field shows it: whole numbers without a fraction ("10"), others with the language's mark ("8,25"). */
 export function ruleText(value: unknown): string {
-  if (typeof value === 'number') return Number.isInteger(value) ? value.toFixed(0) : String(value);
+  if (typeof value === 'number') return Number.isInteger(value) ? value.toFixed(0) : editableDecimalText(value);
   return typeof value === 'string' ? value : '';
 }
 

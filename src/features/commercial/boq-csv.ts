@@ -1,7 +1,15 @@
 import { translate } from '../../app/translate';
-import { parseDecimalInput } from '../../app/ui/form-dialog';
 import { moneyToInputText, parseMoney } from '../../app/ui/format';
 import { appCurrencyCode } from '../../app/ui/locale-codes';
+
+/**
+ * A quantity as the file writes it, with "." or "," as the decimal point and no grouping, whatever the app's
+ * language; 0 when it is not a plain decimal number.
+ */
+function fileDecimal(text: string): number {
+  const normalised = text.split(',').join('.');
+  return /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(normalised) ? Number(normalised) : 0;
+}
 
 /** One row of the import, keys as the server reads them. */
 export interface BoqImportRow {
@@ -136,7 +144,7 @@ export function parseBoqText(text: string, sectionNames: ReadonlyMap<string, str
       errors.push(lineError('Line {n}: needs at least 6 columns', line));
       return;
     }
-    const quantity = parseDecimalInput(cells[4]);
+    const quantity = fileDecimal(cells[4]);
     if (!(quantity > 0)) {
       errors.push(lineError('Line {n}: quantity must be above zero', line));
       return;

@@ -6,7 +6,7 @@ import { commercialRoutes } from './test-routes';
 
 afterEach(() => setTransportDelay(0));
 
-const paste = (text: string) => fireEvent.change(screen.getByRole('textbox', { name: 'Rows to import' }), { target: { value: text } });
+const paste = (text: string, label = 'Rows to import') => fireEvent.change(screen.getByRole('textbox', { name: label }), { target: { value: text } });
 
 describe('BoqImportScreen', () => {
   it('previews the usable rows, names the bad lines and imports only the usable ones', async () => {
@@ -27,6 +27,18 @@ describe('BoqImportScreen', () => {
     expect(imported[0]).toMatchObject({ description: 'Fence, steel', unit_price: 1250, category: 'material', section_name: 'Z' });
     // Back on the BoQ page, which reloads.
     expect(await screen.findByRole('button', { name: /^Z · Z/ })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['id', '0.04', '0,04'],
+    ['id', '2.25', '2,25'],
+    ['id', '1500', '1.500'],
+    ['en', '2.25', '2.25'],
+    ['en', '1500', '1,500'],
+  ])('previews in %s the quantity %s of the file as the bill writes it: %s', async (language, cell, shown) => {
+    await renderRoutes(commercialRoutes, '/project/1/boq/import', { language: language as 'id' | 'en' });
+    paste(`A,A.9,Soil,m3,${cell},5`, language === 'id' ? 'Baris yang diimpor' : 'Rows to import');
+    expect(await screen.findByText(new RegExp(`^${shown} m3 ×`))).toBeInTheDocument();
   });
 
   it('offers a sample and nothing to import for an empty field', async () => {

@@ -19,7 +19,7 @@ import { translate } from '../../app/translate';
 import { useAsyncValue } from '../../app/ui/async-value';
 import { ErrorView } from '../../app/ui/async-views';
 import { runActionWithResult, showSnackbar } from '../../app/ui/feedback';
-import { formatMoney, formatNumber } from '../../app/ui/format';
+import { formatMoney, formatQuantity } from '../../app/ui/format';
 import { PaddedCard, sectionHeader } from '../../app/ui/tiles';
 import { useBusy } from '../../app/ui/use-busy';
 import { parseBoqText, sampleBoqText, type BoqImportRow } from './boq-csv';
@@ -32,10 +32,6 @@ export interface BoqImportScreenProps {
 
 const previewCount = 8;
 
-/** A whole quantity grouped without decimals, any other with one decimal. */
-function quantityText(quantity: number): string {
-  return Number.isInteger(quantity) ? formatNumber(quantity) : formatNumber(quantity, 1);
-}
 
 function RowPreview({ row }: { row: BoqImportRow }) {
   return (
@@ -43,7 +39,7 @@ function RowPreview({ row }: { row: BoqImportRow }) {
       <ListItemText
         sx={{ px: 2, py: 1, m: 0 }}
         primary={`${row.code}  ${row.description}`}
-        secondary={`${quantityText(row.quantity)} ${row.unit} × ${formatMoney(row.unit_price)}`}
+        secondary={`${formatQuantity(row.quantity)} ${row.unit} × ${formatMoney(row.unit_price)}`}
         slotProps={{ primary: { sx: { fontWeight: 700, overflowWrap: 'anywhere' } } }}
       />
     </Card>

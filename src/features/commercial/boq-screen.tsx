@@ -41,7 +41,7 @@ import { roundHalfAway } from '../../app/ui/rounding';
 import { statusLabel } from '../../app/ui/status-labels';
 import { PaddedCard, labelValueRow, sectionHeader } from '../../app/ui/tiles';
 import { refreshData } from '../../app/ui/refresh-data';
-import { decimalText, hasDigits } from '../../app/ui/typed-numbers';
+import { editableDecimalText, hasDigits } from '../../app/ui/typed-numbers';
 import { useTapAndHold } from './long-press';
 import { categoryColor } from './money-colors';
 import { refuseNotANumber } from './number-input';
@@ -72,7 +72,7 @@ function itemFields(boq: Boq, item: BoqItem | null) {
   const shared = [
     { key: 'description', label: translate('Description'), initial: item?.description ?? '', required: true },
     { key: 'unit', label: translate('Unit'), initial: item?.unit ?? 'm2', required: true },
-    { key: 'quantity', label: translate('Quantity'), kind: FieldKind.decimal, initial: item ? decimalText(item.quantity) : '', required: true },
+    { key: 'quantity', label: translate('Quantity'), kind: FieldKind.decimal, initial: item ? editableDecimalText(item.quantity) : '', required: true },
     { key: 'unit_price', label: translate('Unit price'), kind: FieldKind.money, initial: item ? moneyToInputText(item.unitPrice) : '', required: true },
     { key: 'category', label: translate('Category'), kind: FieldKind.select, initial: item?.category ?? 'material', options: categories },
   ];

@@ -10,18 +10,17 @@ import EngineeringOutlined from '@mui/icons-material/EngineeringOutlined';
 import { bumpDataVersion } from '../../app/api/data-version';
 import type { JsonMap } from '../../app/api/json';
 import { financeRepositoryProvider } from '../../app/api/repositories/finance-repository';
-import { financeSettingsProvider } from '../../app/business-rules';
+import { currentFinanceSettingsProvider } from '../../app/business-rules';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
 import { useAppNavigator } from '../../app/navigation';
 import { pathTo } from '../../app/paths';
 import { translate } from '../../app/translate';
-import { asyncValueAtom } from '../../app/ui/async-value';
 import { DateField } from '../../app/ui/date-field';
 import { runActionWithResult, showSnackbar } from '../../app/ui/feedback';
-import { currencyPrefix, parseMoney, toIsoDate } from '../../app/ui/format';
+import { currencyPrefix, parseMoney, readMoney, toIsoDate } from '../../app/ui/format';
 import { PickerField } from '../../app/ui/picker-field';
 import { showSearchPicker } from '../../app/ui/pickers';
-import { decimalText, typedDecimal } from '../../app/ui/typed-numbers';
+import { editableDecimalText, typedDecimal, unsignedMoneyText } from '../../app/ui/typed-numbers';
 import { useBusy } from '../../app/ui/use-busy';
 import { refuseNotANumber } from './number-input';
 import { subcontractorsProvider } from './providers';
@@ -56,6 +55,9 @@ function readPercent(text: string): PercentReading {
  */
 export function subcontractBody(projectId: number, form: SubcontractForm): { body: JsonMap } | { refusal: () => void } {
   const scope = form.scope.trim();
+  if (readMoney(form.value) === null) {
+    return { refusal: () => showSnackbar(translate('{field} is too large', { field: translate('Contract value') }), true) };
+  }
   const value = parseMoney(form.value);
   if (!form.subcontractor || scope.length < 3 || value < 1) {
     return { refusal: () => showSnackbar(translate('Choose a subcontractor, describe the scope and enter the value'), true) };
@@ -92,14 +94,14 @@ export function NewSubcontractScreen({ projectId }: NewSubcontractScreenProps) {
   const navigator = useAppNavigator();
   const [form, setForm] = useState<SubcontractForm>(() => {
     // Read once: a later load of the rules does not overwrite what is shown.
-    const settings = store.get(asyncValueAtom(financeSettingsProvider)).value;
+    const settings = store.get(currentFinanceSettingsProvider);
     const today = new Date();
     return {
       subcontractor: null,
       scope: '',
       value: '',
-      retention: decimalText(settings?.retention_percent ?? 5),
-      downPayment: decimalText(settings?.down_payment_percent ?? 10),
+      retention: editableDecimalText(settings?.retention_percent ?? 5),
+      downPayment: editableDecimalText(settings?.down_payment_percent ?? 10),
       startDate: toIsoDate(today),
       endDate: toIsoDate(addDays(today, 180)),
     };
@@ -149,7 +151,7 @@ export function NewSubcontractScreen({ projectId }: NewSubcontractScreenProps) {
           <TextField
             label={translate('Contract value')}
             value={form.value}
-            onChange={(event) => change({ value: event.target.value })}
+            onChange={(event) => change({ value: unsignedMoneyText(event.target.value) })}
             slotProps={{ htmlInput: decimalInput, input: { startAdornment: <InputAdornment position="start">{currencyPrefix()}</InputAdornment> } }}
           />
           <Stack direction="row" spacing="10px">

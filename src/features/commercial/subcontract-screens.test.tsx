@@ -1,7 +1,10 @@
 // @vitest-environment jsdom
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { bumpDataVersion } from '../../app/api/data-version';
+import { financeSettingsProvider } from '../../app/business-rules';
+import { asyncValueAtom } from '../../app/ui/async-value';
 import { formatMoney } from '../../app/ui/format';
+import { setAppLocaleCodes } from '../../app/ui/locale-codes';
 import { subcontractBody, type SubcontractForm } from './new-subcontract-screen';
 import { failingGets, renderRoutes } from '../../app/testing/screen-harness';
 import { commercialRoutes } from './test-routes';
@@ -62,6 +65,7 @@ describe('subcontractBody', () => {
     ['a retention above 100', { retention: '120' }],
     ['a negative down payment', { downPayment: '-1' }],
     ['a percent that is no number', { downPayment: 'ten' }],
+    ['a value that no amount holds', { value: '99999999999999999' }],
     ['an end before the start', { endDate: '2026-02-28' }],
   ])('refuses %s', (_case, change) => {
     expect('refusal' in subcontractBody(7, { ...form, ...change })).toBe(true);
@@ -86,6 +90,31 @@ describe('NewSubcontractScreen and SubcontractScreen', () => {
     await user.click(screen.getByRole('button', { name: 'Create subcontract' }));
     return harness;
   }
+
+  it('after a language switch takes its defaults from the new data set, never the rules kept from the other', async () => {
+    const { store, server, router } = await renderRoutes(commercialRoutes, '/project/1/subcontract/new', {
+      role: 'pm',
+      language: 'id',
+      below: ['/project/1/subcontracts'],
+      prepare: (demo) => Object.assign(demo.currentStore().settings, { retention_percent: 7.5, down_payment_percent: 15 }),
+    });
+    await act(async () => {
+      await store.get(financeSettingsProvider);
+    });
+    await waitFor(() => expect(store.get(asyncValueAtom(financeSettingsProvider)).value?.retention_percent).toBe(7.5));
+    await act(async () => {
+      await router.navigate('/project/1/subcontracts');
+    });
+    // What a switch does: the other language's data set answers, and every value loads again.
+    setAppLocaleCodes('en');
+    server.setStoreLocale('en');
+    await act(async () => {
+      bumpDataVersion(store);
+      await router.navigate('/project/1/subcontract/new');
+    });
+    expect(await screen.findByLabelText('Retention (%)')).toHaveValue('5.0');
+    expect(screen.getByLabelText('Down payment (%)')).toHaveValue('10.0');
+  });
 
   it('refuses a retention above 100 on the screen', async () => {
     const { server } = await createSubcontract('150');

@@ -32,15 +32,18 @@ describe('VariationOrdersScreen', () => {
     expect(await screen.findByText(formatMoney(-150025, { signed: true }))).toBeInTheDocument();
   });
 
-  it('refuses an amount without digits', async () => {
+  it.each([
+    ['without digits', 'some', 'Amount must be a number'],
+    ['that no amount holds', '-999999999999999.99', 'Amount is too large'],
+  ])('refuses an amount %s', async (_case, typed, message) => {
     const { server, user } = await renderRoutes(commercialRoutes, '/project/1/variations', { role: 'pm' });
     const count = server.currentStore().variationOrders.length;
     await user.click(await screen.findByRole('button', { name: 'New variation order' }));
     const dialog = await screen.findByRole('dialog', { name: 'New variation order' });
     await user.type(within(dialog).getByLabelText('Title *'), 'Extra');
-    await user.type(within(dialog).getByLabelText('Amount (negative = saving) *'), 'some');
+    await user.type(within(dialog).getByLabelText('Amount (negative = saving) *'), typed);
     await user.click(within(dialog).getByRole('button', { name: 'Save' }));
-    expect(await screen.findByText('Amount must be a number')).toBeInTheDocument();
+    expect(await screen.findByText(message)).toBeInTheDocument();
     expect(server.currentStore().variationOrders).toHaveLength(count);
   });
 

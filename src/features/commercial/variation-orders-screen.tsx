@@ -13,9 +13,9 @@ import { translate } from '../../app/translate';
 import { AsyncListView } from '../../app/ui/async-views';
 import { useAsyncValue } from '../../app/ui/async-value';
 import { StatusChip } from '../../app/ui/chips';
-import { runAction } from '../../app/ui/feedback';
+import { runAction, showSnackbar } from '../../app/ui/feedback';
 import { FieldKind, showFormDialog } from '../../app/ui/form-dialog';
-import { formatApiDateTime, formatMoney, parseMoney } from '../../app/ui/format';
+import { formatApiDateTime, formatMoney, parseMoney, readMoney } from '../../app/ui/format';
 import { DecisionButtons } from '../../app/ui/tiles';
 import { refreshData } from '../../app/ui/refresh-data';
 import { refuseNotANumber } from './number-input';
@@ -87,6 +87,10 @@ export function VariationOrdersScreen({ projectId }: VariationOrdersScreenProps)
     if (!values || !stillShown()) return;
     if (!hasDigits(values.fieldText('amount'))) {
       refuseNotANumber(translate('Amount'));
+      return;
+    }
+    if (readMoney(values.fieldText('amount')) === null) {
+      showSnackbar(translate('{field} is too large', { field: translate('Amount') }), true);
       return;
     }
     const body = { title: values.fieldText('title'), reason: values.fieldText('reason'), amount: signedMoneyInput(values.fieldText('amount')) };

@@ -22,11 +22,11 @@ import { translate } from '../../app/translate';
 import { BudgetBar } from '../../app/ui/charts/budget-bar';
 import { DateField } from '../../app/ui/date-field';
 import { showSnackbar } from '../../app/ui/feedback';
-import { currencyPrefix, formatMoney, formatPercent, moneyToInputText, parseMoney, toIsoDate } from '../../app/ui/format';
+import { currencyPrefix, formatMoney, formatPercent, moneyToInputText, parseMoney, readMoney, toIsoDate } from '../../app/ui/format';
 import { showSearchPicker } from '../../app/ui/pickers';
-import { roundHalfAway } from '../../app/ui/rounding';
+import { roundHalfAway, roundQuantity } from '../../app/ui/rounding';
 import { labelValueRow, PaddedCard, sectionHeader } from '../../app/ui/tiles';
-import { decimalText, hasDigits, typedDecimal } from '../../app/ui/typed-numbers';
+import { editableDecimalText, hasDigits, typedDecimal, unsignedMoneyText } from '../../app/ui/typed-numbers';
 import { useBudgetCheck } from './budget-check';
 import { loadPickerItems, MaterialLineCard, pickMaterial, QuantityField } from './material-lines';
 import { lineAmount } from './order-figures';
@@ -54,12 +54,18 @@ function newEntry(material: Material, quantity: number): OrderLineEntry {
   return {
     key: nextLineKey++,
     material,
-    quantity: quantity === 0 ? '' : decimalText(quantity),
+    quantity: quantity === 0 ? '' : editableDecimalText(roundQuantity(quantity)),
     unitPrice: moneyToInputText(material.reference_price),
   };
 }
 
-const entryAmount = (line: OrderLineEntry) => lineAmount(typedDecimal(line.quantity) ?? 0, parseMoney(line.unitPrice));
+/** A line's quantity held to the 4 decimals the server keeps, so what is ordered is what receiving can complete. */
+function orderedQuantity(line: OrderLineEntry): number | null {
+  const quantity = typedDecimal(line.quantity);
+  return quantity === null ? null : roundQuantity(quantity);
+}
+
+const entryAmount = (line: OrderLineEntry) => lineAmount(orderedQuantity(line) ?? 0, parseMoney(line.unitPrice));
 const subtotalOf = (lines: readonly OrderLineEntry[]) => lines.reduce((sum, line) => sum + entryAmount(line), 0);
 
 /** Procurement's order for one project, checked live against the project's material budget. */
@@ -132,7 +138,7 @@ export function NewPurchaseOrderScreen({ projectId, requestId }: NewPurchaseOrde
       showSnackbar(translate('Choose a supplier'), true);
       return;
     }
-    const quantities = lines.map((line) => typedDecimal(line.quantity));
+    const quantities = lines.map(orderedQuantity);
     if (lines.length === 0 || quantities.some((quantity) => quantity === null || quantity <= 0)) {
       showSnackbar(translate('Enter a quantity for every line'), true);
       return;
@@ -140,6 +146,10 @@ export function NewPurchaseOrderScreen({ projectId, requestId }: NewPurchaseOrde
     // A price with no digits would go out as 0; 0 typed as such is a price.
     if (lines.some((line) => !hasDigits(line.unitPrice))) {
       showSnackbar(translate('Enter a unit price for every line'), true);
+      return;
+    }
+    if (lines.some((line) => readMoney(line.unitPrice) === null)) {
+      showSnackbar(translate('{field} is too large', { field: translate('Unit price') }), true);
       return;
     }
     const body = {
@@ -213,7 +223,7 @@ export function NewPurchaseOrderScreen({ projectId, requestId }: NewPurchaseOrde
               <TextField
                 label={translate('Unit price')}
                 value={line.unitPrice}
-                onChange={(event) => changeLine(line.key, { unitPrice: event.target.value })}
+                onChange={(event) => changeLine(line.key, { unitPrice: unsignedMoneyText(event.target.value) })}
                 sx={{ flex: 1 }}
                 slotProps={{
                   htmlInput: { inputMode: 'decimal' },

@@ -1,4 +1,4 @@
-import { roundHalfAway, roundTo } from '../../app/ui/rounding';
+import { roundHalfAway, roundQuantity } from '../../app/ui/rounding';
 import type { OrderLine } from './records';
 
 /** Received over ordered, as a whole percent; 0 when nothing was ordered. Units are added as plain numbers. */
@@ -15,9 +15,9 @@ export function lineAmount(quantity: number, unitPrice: number): number {
 }
 
 /**
- * What is still to come on a line, never below 0. Rounded to 9 places, far below any quantity typed, to drop the
- * noise of the subtraction: 400 - 399.96 is 0.04, not 0.04000000000002501.
+ * What is still to come on a line, never below 0, to the 4 decimals the server keeps quantities in; that drops the
+ * noise of the subtraction too: 400 - 399.96 is 0.04, not 0.04000000000002501.
  */
 export function quantityLeft(line: OrderLine): number {
-  return Math.max(0, roundTo(line.quantity - line.received_quantity, 9));
+  return Math.max(0, roundQuantity(line.quantity - line.received_quantity));
 }

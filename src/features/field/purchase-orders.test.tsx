@@ -71,6 +71,8 @@ describe('new purchase order', () => {
   it.each([
     ['a quantity with no number in it', 'abc', null, 'Enter a quantity for every line'],
     ['a unit price with no digits', '10', 'n/a', 'Enter a unit price for every line'],
+    ['a unit price that no amount holds', '10', '999999999999999.99', 'Unit price is too large'],
+    ['a quantity below what the server keeps', '0.00004', null, 'Enter a quantity for every line'],
   ])('refuses %s on the screen', async (_case, quantity, price, message) => {
     const { user, server } = await renderPage('/project/1/po/new', { role: 'procurement' });
     await chooseSupplier(user);
@@ -137,9 +139,13 @@ describe('purchase order page', () => {
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Cancel order' })).not.toBeInTheDocument());
   });
 
-  it('gives the site role the refusal of purchasing instead of the page', async () => {
-    await renderPage('/po/1', { role: 'site' });
-    expect(await screen.findByText('Your role has no access to purchasing')).toBeInTheDocument();
+  it('lets the site role, which receives but does not order, read the order and record its delivery', async () => {
+    const { user, server } = await renderPage('/po/1', { role: 'site' });
+    await user.click(await screen.findByRole('button', { name: 'Receive delivery' }));
+    expect(screen.queryByRole('button', { name: 'Cancel order' })).not.toBeInTheDocument();
+    await user.click(await screen.findByRole('button', { name: 'Confirm receipt' }));
+    expect(await screen.findByText('Delivery recorded, stock updated')).toBeInTheDocument();
+    expect(server.currentStore().purchaseOrders[0].status).toBe('received');
   });
 });
 
@@ -167,6 +173,25 @@ describe('receive delivery', () => {
     await user.click(screen.getByRole('button', { name: 'Confirm receipt' }));
     expect(await screen.findByText('Delivery recorded, stock updated')).toBeInTheDocument();
     expect(server.currentStore().purchaseOrders[0]).toMatchObject({ status: 'received', lines: [{ received_quantity: 400 }, {}] });
+  });
+
+  it.each([
+    ['id', 1500, '1.500', 'Pengiriman dicatat, stok diperbarui'],
+    ['en', 1500, '1,500', 'Delivery recorded, stock updated'],
+    ['id', 12.3456, '12,3456', 'Pengiriman dicatat, stok diperbarui'],
+  ])('in %s proposes a remainder of %d as the language writes it, and reads %j typed as that', async (language, left, typed, done) => {
+    const { user, server } = await renderPage('/po/1/receive', {
+      role: 'procurement',
+      language: language as 'id' | 'en',
+      prepare: (demo) => Object.assign(demo.currentStore().purchaseOrders[0].lines[0], { quantity: left, received_quantity: 0 }),
+    });
+    const field = (await screen.findAllByLabelText(language === 'id' ? 'Diterima sekarang' : 'Received now'))[0];
+    expect(field).toHaveValue(typed.includes(',') && language === 'id' ? typed : String(left));
+    await user.clear(field);
+    await user.type(field, typed);
+    await user.click(screen.getByRole('button', { name: language === 'id' ? 'Konfirmasi penerimaan' : 'Confirm receipt' }));
+    expect(await screen.findByText(done)).toBeInTheDocument();
+    expect(server.currentStore().purchaseOrders[0].lines[0].received_quantity).toBe(left);
   });
 
   it.each([

@@ -19,7 +19,8 @@ import { AsyncValueView } from '../../app/ui/async-views';
 import { CentredText } from '../../app/ui/centred-text';
 import { showSnackbar } from '../../app/ui/feedback';
 import { formatQuantity } from '../../app/ui/format';
-import { typedDecimal } from '../../app/ui/typed-numbers';
+import { roundQuantity } from '../../app/ui/rounding';
+import { editableQuantityText, typedDecimal } from '../../app/ui/typed-numbers';
 import { quantityLeft } from './order-figures';
 import { useFormSend, usePageTools } from './page-tools';
 import { materialsProvider, purchaseOrdersProvider } from './providers';
@@ -29,10 +30,10 @@ export interface ReceiveDeliveryScreenProps {
   orderId: number;
 }
 
-/** What a fresh form proposes for a line: exactly what is still outstanding, in plain digits ("60", "0.04"). */
+/** What a fresh form proposes for a line: exactly what is still outstanding, as the language writes it ("60", "0,04"). */
 function proposedText(line: OrderLine): string {
   const left = quantityLeft(line);
-  return left > 0 ? String(left) : '';
+  return left > 0 ? editableQuantityText(left) : '';
 }
 
 /** The goods receipt of one delivery against a purchase order, into the project's site stock. */
@@ -56,12 +57,13 @@ export function ReceiveDeliveryScreen({ orderId }: ReceiveDeliveryScreenProps) {
     for (const line of order.lines) {
       const text = textOf(line);
       if (text.trim() === '') continue;
-      const quantity = typedDecimal(text);
+      const typedQuantity = typedDecimal(text);
       // Letters in a quantity are a typing mistake, not "nothing received".
-      if (quantity === null) {
+      if (typedQuantity === null) {
         showSnackbar(translate('Enter a received quantity'), true);
         return;
       }
+      const quantity = roundQuantity(typedQuantity);
       if (quantity > 0) items.push({ line_id: line.id, quantity });
     }
     if (items.length === 0) {

@@ -25,7 +25,7 @@ import { AsyncValueView } from '../../app/ui/async-views';
 import { DonutChart } from '../../app/ui/charts/donut-chart';
 import { ProgressBar } from '../../app/ui/charts/progress-bar';
 import { IndexChip } from '../../app/ui/chips';
-import { formatMoney, formatPercent } from '../../app/ui/format';
+import { formatIndex, formatMoney, formatPercent } from '../../app/ui/format';
 import { roundHalfAway } from '../../app/ui/rounding';
 import { PaddedCard, sectionHeader } from '../../app/ui/tiles';
 import { useRefreshData } from '../../app/ui/refresh-data';
@@ -38,7 +38,7 @@ const wholeMoney = (value: number) => formatMoney(Math.trunc(value));
 
 // A missing index is not a good one: it shows "-" in grey, never 0.00 in green.
 const indexCardColor = (value: number | null) => (value === null ? grey[600] : value >= 1 ? green[700] : red[700]);
-const indexCardText = (index: number | null) => (value: number) => (index === null ? '-' : value.toFixed(2));
+const indexCardText = (index: number | null) => (value: number) => (index === null ? '-' : formatIndex(value));
 
 /** The collected share of what was billed, "-" before anything is billed. */
 function collectedShare(collected: number, billed: number): string {

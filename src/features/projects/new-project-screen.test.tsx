@@ -1,6 +1,9 @@
 // @vitest-environment jsdom
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
+import { bumpDataVersion } from '../../app/api/data-version';
+import { financeSettingsProvider } from '../../app/business-rules';
 import { renderScreen } from '../../app/testing/screen-harness';
+import { setAppLocaleCodes } from '../../app/ui/locale-codes';
 import { NewProjectScreen } from './new-project-screen';
 
 async function renderForm(language: 'en' | 'id' = 'en') {
@@ -61,6 +64,28 @@ describe('NewProjectScreen', () => {
     await harness.user.click(screen.getByRole('button', { name: 'Create project' }));
     expect(await screen.findByText(message)).toBeInTheDocument();
     expect(harness.server.currentStore().projects).toHaveLength(3);
+  });
+
+  it('after a language switch takes its defaults from the new data set, never the rates kept from the other', async () => {
+    const harness = await renderScreen('/projects/new', <NewProjectScreen />, { role: 'pm', language: 'id', below: ['/home'] });
+    expect(await screen.findByDisplayValue('11')).toBeInTheDocument();
+    await act(async () => {
+      await harness.store.get(financeSettingsProvider);
+      await harness.router.navigate('/home');
+    });
+    // What a switch does: the other language's data set answers, and every value loads again.
+    setAppLocaleCodes('en');
+    harness.server.setStoreLocale('en');
+    await act(async () => {
+      bumpDataVersion(harness.store);
+      await harness.router.navigate('/projects/new');
+    });
+    const tax = await screen.findByLabelText('Sales tax (%)');
+    expect(tax).toHaveValue('8.25');
+    await fillCodeAndName(harness, 'NP-09', 'West Pier');
+    await harness.user.click(screen.getByRole('button', { name: 'Create project' }));
+    expect(await screen.findByText('Project created')).toBeInTheDocument();
+    expect(storedProject(harness, 'NP-09')?.tax_percent).toBe(8.25);
   });
 
   it('keeps the form filled when the server refuses a used code', async () => {

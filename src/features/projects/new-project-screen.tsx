@@ -13,19 +13,17 @@ import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import SellOutlined from '@mui/icons-material/SellOutlined';
 import { bumpDataVersion } from '../../app/api/data-version';
 import { projectRepositoryProvider } from '../../app/api/repositories/project-repository';
-import { financeSettingsProvider, taxLabelProvider } from '../../app/business-rules';
+import { currentFinanceSettingsProvider, taxLabelProvider } from '../../app/business-rules';
 import { useAppNavigator } from '../../app/navigation';
 import { PageFrame } from '../../app/page-frame';
 import { pathTo } from '../../app/paths';
 import { translate } from '../../app/translate';
-import { asyncValueAtom } from '../../app/ui/async-value';
 import { DateField } from '../../app/ui/date-field';
 import { runActionWithResult, showSnackbar } from '../../app/ui/feedback';
-import { parseDecimalInput } from '../../app/ui/form-dialog';
 import { toIsoDate } from '../../app/ui/format';
 import { appLanguageCode } from '../../app/ui/locale-codes';
 import { statusLabel } from '../../app/ui/status-labels';
-import { decimalText, typedDecimal } from '../../app/ui/typed-numbers';
+import { editableDecimalText, typedDecimal } from '../../app/ui/typed-numbers';
 import { useBusy } from '../../app/ui/use-busy';
 import { addDays } from './schedule-dates';
 
@@ -34,15 +32,17 @@ const projectTypes = ['building', 'housing', 'bridge', 'road', 'industrial'];
 interface PercentDefaults {
   readonly overhead: string;
   readonly tax: string;
+  readonly taxPercent: number;
 }
 
-/** The business rules when they have loaded, else the language's usual rates. */
+/** The current data set's business rules when they have loaded, else the language's usual rates. */
 function percentDefaults(store: ReturnType<typeof useStore>): PercentDefaults {
-  const settings = store.get(asyncValueAtom(financeSettingsProvider));
-  if (settings.hasValue && settings.value) {
-    return { overhead: decimalText(settings.value.overhead_profit_percent), tax: decimalText(settings.value.tax_percent) };
+  const settings = store.get(currentFinanceSettingsProvider);
+  if (settings) {
+    const { overhead_profit_percent: overhead, tax_percent: taxPercent } = settings;
+    return { overhead: editableDecimalText(overhead), tax: editableDecimalText(taxPercent), taxPercent };
   }
-  return { overhead: '10', tax: appLanguageCode() === 'id' ? '11' : '8.25' };
+  return appLanguageCode() === 'id' ? { overhead: '10', tax: '11', taxPercent: 11 } : { overhead: '10', tax: '8.25', taxPercent: 8.25 };
 }
 
 /**
@@ -83,7 +83,7 @@ export function NewProjectScreen() {
       return;
     }
     const overheadPercent = percentInput(overhead, 10);
-    const taxPercent = percentInput(tax, parseDecimalInput(defaults.tax));
+    const taxPercent = percentInput(tax, defaults.taxPercent);
     if (overheadPercent === null || taxPercent === null) {
       showSnackbar(translate('Enter the percentages as numbers'), true);
       return;

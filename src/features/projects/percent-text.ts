@@ -1,13 +1,8 @@
-import { roundHalfAway, roundTo } from '../../app/ui/rounding';
+import { roundHalfAway } from '../../app/ui/rounding';
 
 /** A percentage rounded to a whole number, halves away from zero, with "%": 45.5 gives "46%". */
 export function wholePercent(value: number): string {
   return `${roundHalfAway(value)}%`;
-}
-
-/** An index with two decimals, "-" when there is none. */
-export function indexText(value: number | null): string {
-  return value === null ? '-' : roundTo(value, 2).toFixed(2);
 }
 
 /** A report's step, "46% → 60%", each side rounded to a whole percent. */

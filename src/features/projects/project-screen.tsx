@@ -49,7 +49,7 @@ import { ProgressBar } from '../../app/ui/charts/progress-bar';
 import { ProgressRing } from '../../app/ui/charts/progress-ring';
 import { IndexChip, StatusChip } from '../../app/ui/chips';
 import { runAction } from '../../app/ui/feedback';
-import { formatApiDate, formatMoney, formatPercent } from '../../app/ui/format';
+import { formatApiDate, formatIndex, formatMoney, formatPercent } from '../../app/ui/format';
 import { showChoiceSheet } from '../../app/ui/pickers';
 import { statusLabel } from '../../app/ui/status-labels';
 import { FitLine, labelValueRow, MetricTile, PaddedCard, sectionHeader } from '../../app/ui/tiles';
@@ -98,7 +98,7 @@ const workAreas: readonly WorkArea[] = [
     icon: AccountTreeOutlined,
     suffix: 'cost',
     section: 'cost',
-    badge: (_figures, earned) => (earned.cpi === null ? null : `CPI ${earned.cpi.toFixed(2)}`),
+    badge: (_figures, earned) => (earned.cpi === null ? null : `CPI ${formatIndex(earned.cpi)}`),
   },
 ];
 

@@ -23,10 +23,9 @@ import { ProgressBar } from '../../app/ui/charts/progress-bar';
 import { IndexChip } from '../../app/ui/chips';
 import { copyToClipboard } from '../../app/ui/clipboard';
 import { showApiError, showSnackbar } from '../../app/ui/feedback';
-import { formatMoney, formatPercent } from '../../app/ui/format';
+import { formatIndex, formatMoney, formatPercent } from '../../app/ui/format';
 import { labelValueRow, PaddedCard, sectionHeader } from '../../app/ui/tiles';
 import { HealthChip } from './health-chip';
-import { indexText } from './percent-text';
 import { portfolioCsv } from './portfolio-csv';
 import { dashboardProvider } from './providers';
 import type { DashboardProjectRow, DashboardReport } from './records';
@@ -88,7 +87,7 @@ function ReportsBody({ report }: { report: DashboardReport }) {
         {labelValueRow(translate('Billed'), formatMoney(report.billed))}
         {labelValueRow(translate('Collected'), formatMoney(report.collected), { color: green[700] })}
         {labelValueRow(translate('Outstanding'), formatMoney(report.outstanding), { color: report.outstanding >= 1 ? orange[800] : undefined })}
-        {labelValueRow(translate('Portfolio CPI / SPI'), `${indexText(report.portfolio_cpi)} / ${indexText(report.portfolio_spi)}`)}
+        {labelValueRow(translate('Portfolio CPI / SPI'), `${formatIndex(report.portfolio_cpi)} / ${formatIndex(report.portfolio_spi)}`)}
       </PaddedCard>
       <Box>
         {sectionHeader(translate('Projects'))}
