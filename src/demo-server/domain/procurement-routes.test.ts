@@ -31,7 +31,8 @@ describe('the procurement route group', () => {
     ['owner', 'POST', '/purchase-orders/1/receive', 403, 'The client account is read-only here'],
     ['owner', 'GET', '/materials', 403, 'Your role has no access to materials'],
     ['site', 'POST', '/purchase-orders', 403, 'Your role has no access to purchasing'],
-    ['site', 'GET', '/suppliers', 403, 'Your role has no access to purchasing'],
+    ['site', 'POST', '/suppliers', 403, 'Your role has no access to purchasing'],
+    ['owner', 'GET', '/suppliers', 403, 'Your role has no access to purchasing'],
     ['pm', 'POST', '/purchase-orders/99/receive', 404, 'Purchase order not found'],
     ['site', 'POST', '/purchase-orders/99/receive', 404, 'Purchase order not found'],
   ])('%s on %s %s is answered %s', (as, method, path, status, message) => {

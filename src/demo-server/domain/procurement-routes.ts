@@ -9,7 +9,8 @@ import { handleCreateSupplier, handleListSuppliers } from './suppliers';
 
 /** Suppliers, materials, stock, material requests, purchase orders and goods receipts. */
 export function registerProcurementRoutes(router: DemoRouter, store: DemoStore): void {
-  router.addRoute('GET', '/suppliers', () => handleListSuppliers(store), { section: 'purchasing' });
+  // A receiving role names the supplier of the order it receives.
+  router.addRoute('GET', '/suppliers', () => handleListSuppliers(store), { section: 'purchasing', alsoSection: 'materials' });
   router.addRoute('POST', '/suppliers', (request) => handleCreateSupplier(store, request), { section: 'purchasing', writes: true });
   router.addRoute('GET', '/materials', () => handleListMaterials(store), { section: 'materials' });
   router.addRoute('POST', '/materials', (request) => handleCreateMaterial(store, request), { section: 'materials', writes: true });

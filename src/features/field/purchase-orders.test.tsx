@@ -141,6 +141,8 @@ describe('purchase order page', () => {
 
   it('lets the site role, which receives but does not order, read the order and record its delivery', async () => {
     const { user, server } = await renderPage('/po/1', { role: 'site' });
+    const supplier = server.currentStore().suppliers.find((record) => record.id === server.currentStore().purchaseOrders[0].supplier_id);
+    expect(await screen.findByText(supplier!.name)).toBeInTheDocument();
     await user.click(await screen.findByRole('button', { name: 'Receive delivery' }));
     expect(screen.queryByRole('button', { name: 'Cancel order' })).not.toBeInTheDocument();
     await user.click(await screen.findByRole('button', { name: 'Confirm receipt' }));
