@@ -61,7 +61,8 @@ export function QuantityField({ value, unit, onChange }: { value: string; unit: 
       label={translate('Quantity')}
       value={value}
       onChange={(event) => onChange(event.target.value)}
-      sx={{ flex: 1 }}
+      // Half the row whatever the input's own width, so what stands beside it gets the same.
+      sx={{ flex: '1 1 0', minWidth: 0 }}
       slotProps={{
         htmlInput: { inputMode: 'decimal' },
         input: { endAdornment: <InputAdornment position="end">{unit}</InputAdornment> },

@@ -149,14 +149,15 @@ export function NewMaterialRequestScreen({ projectId }: NewMaterialRequestScreen
               material={line.material}
               onRemove={() => setLines((current) => current.filter((entry) => entry.key !== line.key))}
             >
-              <Stack direction="row" spacing="10px" sx={{ mt: 1, alignItems: 'center' }}>
+              {/* The link button takes the field's own height and half the row, as the field does. */}
+              <Stack direction="row" spacing="10px" sx={{ mt: 1, alignItems: 'stretch' }}>
                 <QuantityField value={line.quantity} unit={line.material.unit} onChange={(quantity) => changeLine(line.key, { quantity })} />
                 <Button
                   variant="outlined"
                   startIcon={<Link sx={{ fontSize: 18 }} />}
                   disabled={!boqItems}
                   onClick={() => void linkLine(line)}
-                  sx={{ flex: 1, minWidth: 0, height: 56, justifyContent: 'flex-start' }}
+                  sx={{ flex: '1 1 0', minWidth: 0, justifyContent: 'flex-start' }}
                 >
                   <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
                     {line.boqItem?.code ?? translate('BoQ item')}

@@ -214,7 +214,7 @@ export function NewPurchaseOrderScreen({ projectId, requestId }: NewPurchaseOrde
                 label={translate('Unit price')}
                 value={line.unitPrice}
                 onChange={(event) => changeLine(line.key, { unitPrice: event.target.value })}
-                sx={{ flex: 1 }}
+                sx={{ flex: '1 1 0', minWidth: 0 }}
                 slotProps={{
                   htmlInput: { inputMode: 'decimal' },
                   input: { startAdornment: <InputAdornment position="start">{currencyPrefix()}</InputAdornment> },
