@@ -58,11 +58,10 @@ export function MaterialLineCard({ material, onRemove, children }: { material: M
 export function QuantityField({ value, unit, onChange }: { value: string; unit: string; onChange: (text: string) => void }) {
   return (
     <TextField
+      fullWidth
       label={translate('Quantity')}
       value={value}
       onChange={(event) => onChange(event.target.value)}
-      // Half the row whatever the input's own width, so what stands beside it gets the same.
-      sx={{ flex: '1 1 0', minWidth: 0 }}
       slotProps={{
         htmlInput: { inputMode: 'decimal' },
         input: { endAdornment: <InputAdornment position="end">{unit}</InputAdornment> },
