@@ -22,6 +22,9 @@ const languages = {
     writeReply: 'Tulis balasan',
     send: 'Kirim',
     replySent: 'Balasan terkirim',
+    newRequest: 'Permintaan baru',
+    sendRequest: 'Kirim permintaan',
+    requestSent: 'Permintaan dikirim untuk persetujuan',
     budgetAtCompletion: 'Anggaran saat selesai',
     addLine: 'Tambah baris',
     chooseMaterial: 'Pilih material',
@@ -39,6 +42,9 @@ const languages = {
     writeReply: 'Write a reply',
     send: 'Send',
     replySent: 'Reply sent',
+    newRequest: 'New request',
+    sendRequest: 'Send request',
+    requestSent: 'Request sent for approval',
     budgetAtCompletion: 'Budget at completion',
     addLine: 'Add line',
     chooseMaterial: 'Choose a material',
@@ -98,7 +104,7 @@ for (const look of looks) {
     }
   });
 
-  test(`a success message leaves the floating button, the demo strip and the reply field with its send button uncovered (${look.language})`, async ({ browser }, testInfo) => {
+  test(`a success message leaves the floating button, also of the page it returns to, the demo strip and the reply field with its send button uncovered (${look.language})`, async ({ browser }, testInfo) => {
     const { context, page } = await openLook(browser, testInfo, look);
     const errors = collectPageErrors(page);
     await signInAsAdmin(page);
@@ -120,6 +126,16 @@ for (const look of looks) {
       await reply.fill(`Sudah kami periksa (${size.width})`);
       await page.getByRole('button', { name: texts.send, exact: true }).click();
       await expectUncovered(snackbar(page, texts.replySent), [reply, page.getByRole('button', { name: texts.send, exact: true })]);
+
+      // Sent, then back to the list: the message clears the list's button, which was not on screen when it came.
+      await visit(page, '/project/1/requests');
+      await page.getByRole('button', { name: texts.newRequest }).click();
+      await page.getByRole('button', { name: texts.addLine }).click();
+      await page.getByRole('dialog', { name: texts.chooseMaterial }).locator('.MuiListItemButton-root').first().click();
+      await page.getByLabel(texts.quantity).fill('5');
+      await page.getByRole('button', { name: texts.sendRequest }).click();
+      await expect(page).toHaveURL(/\/requests$/);
+      await expectUncovered(snackbar(page, texts.requestSent), [page.getByRole('button', { name: texts.newRequest }), notice]);
     }
     expect(errors).toEqual([]);
     await context.close();

@@ -157,12 +157,27 @@ function clearanceOf(bar: HTMLElement | null): number {
   return window.innerHeight - top;
 }
 
+// While a message shows, any change of the page may move what it must keep clear: a message that comes with a step
+// to another page (saved, then back to the list) must clear that page's floating button, not the old page's. The
+// observer reports once for all changes of a task, before the browser paints them.
+function observePage(onChange: () => void): () => void {
+  const observer = new MutationObserver(onChange);
+  observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class', 'hidden'] });
+  window.addEventListener('resize', onChange);
+  return () => {
+    observer.disconnect();
+    window.removeEventListener('resize', onChange);
+  };
+}
+
+const observeNothing = () => () => {};
+
 /** The one snackbar of the app; RootApp mounts it once, inside its theme. */
 export function FeedbackHost() {
   const message = useSyncExternalStore(subscribe, () => shown, () => shown);
   const bar = useSyncExternalStore(subscribeBar, () => bottomBar, () => bottomBar);
+  const clearance = useSyncExternalStore(message ? observePage : observeNothing, () => (message ? clearanceOf(bar) : 0), () => 0);
   if (!message) return null;
-  const clearance = clearanceOf(bar);
   const onClose = (_event: unknown, reason?: SnackbarCloseReason) => {
     // Only the Escape key cuts the 4 s short; taps elsewhere do not.
     if (reason === 'escapeKeyDown' && shown?.id === message.id) publish(null);
