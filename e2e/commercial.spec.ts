@@ -43,7 +43,7 @@ test('a manager raises a variation order and the client approves it', async ({ p
   const errors = await openSignIn(page);
   await signInAs(page, 'pm');
   await openInApp(page, '/project/1/variations');
-  await page.getByRole('button', { name: 'New variation order' }).click();
+  await page.getByRole('button', { name: 'New order' }).click();
   const form = page.getByRole('dialog', { name: 'New variation order' });
   await form.getByLabel('Title *').fill('Extra car park lighting');
   await form.getByLabel('Amount (negative = saving) *').fill('12,500');

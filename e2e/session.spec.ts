@@ -148,8 +148,8 @@ test('a self-registered account is signed out by a switch to the other demo data
   await openInApp(page, '/settings');
   await page.getByRole('button', { name: 'ID', exact: true }).click();
   await expect(page).toHaveURL(/\/login$/);
-  await expect(page.getByRole('alert').filter({ hasText: 'Anda dikeluarkan' })).toHaveText(
-    'Anda dikeluarkan: akun Anda tidak ada di data demo Bahasa Indonesia',
+  await expect(page.getByRole('alert').filter({ hasText: 'Sesi Anda berakhir' })).toHaveText(
+    'Sesi Anda berakhir: akun Anda tidak ada di data demo Bahasa Indonesia',
   );
   expect(errors).toEqual([]);
 });

@@ -4,6 +4,7 @@ import { selectAtom } from 'jotai/utils';
 import Box from '@mui/material/Box';
 import { settingsProvider } from './settings';
 import { translate } from './translate';
+import { keepsSnackbarClear } from './ui/feedback';
 
 // The on-screen keyboard shrinks the visual viewport well below the layout viewport.
 const keyboardThreshold = 120;
@@ -83,6 +84,7 @@ export function DemoGate({ children }: { children?: ReactNode }) {
       {!keyboard && (
         <Box
           role="note"
+          {...keepsSnackbarClear}
           sx={{
             backgroundColor: '#263238',
             color: '#FFFFFF',

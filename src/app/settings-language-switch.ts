@@ -10,7 +10,7 @@ const switchNotices: Readonly<Record<AppLanguage, string>> = {
 };
 const signedOutNotices: Readonly<Record<AppLanguage, string>> = {
   en: 'Signed out: your account is not in the English demo data',
-  id: 'Anda dikeluarkan: akun Anda tidak ada di data demo Bahasa Indonesia',
+  id: 'Sesi Anda berakhir: akun Anda tidak ada di data demo Bahasa Indonesia',
 };
 
 /**

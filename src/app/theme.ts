@@ -157,8 +157,13 @@ export function buildAppTheme(
         MuiBottomNavigation: { styleOverrides: { root: { backgroundColor: surface.navigation, height: 64 } } },
         MuiBottomNavigationAction: {
           styleOverrides: {
+            // Each tab takes the room its label needs and shares out the rest, so a long label ("Perkembangan")
+            // keeps one line at 360 px instead of the toolkit's 80 px minimum pushing tabs off the bar.
             root: {
-              '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': { fontSize: 11, fontWeight: 600 },
+              flex: '1 1 auto',
+              minWidth: 0,
+              padding: '0 2px',
+              '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': { fontSize: 11, fontWeight: 600, whiteSpace: 'nowrap' },
               '& .MuiSvgIcon-root': { boxSizing: 'content-box', padding: '4px 18px', borderRadius: 16, marginBottom: 2 },
               '&.Mui-selected .MuiSvgIcon-root': { backgroundColor: alpha(accent, 0.22) },
             },

@@ -4,7 +4,7 @@ import { idField } from './i18n/id-field';
 import { idProjects } from './i18n/id-projects';
 import { idScreenTexts } from './i18n/id-screen-texts';
 import { idTranslations } from './i18n/id-translations';
-import { replacePlaceholder, translate, type PlaceholderValues } from './translate';
+import { replacePlaceholder, translate, translateIn, type PlaceholderValues } from './translate';
 import { setAppLocaleCodes } from './ui/locale-codes';
 
 const placeholdersOf = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((match) => match[1]).sort();
@@ -37,7 +37,7 @@ describe('translate in Indonesian', () => {
 
   it.each([
     ['the sign-in chip and the staff form name the site role as its label does', 'Site supervisor', 'Pelaksana lapangan'],
-    ['the variation orders\' add button has its own text', 'New variation order', 'Addendum baru'],
+    ['the variation order form has its own title', 'New variation order', 'Addendum baru'],
     ['the purchase orders\' keeps theirs', 'New order', 'Pesanan baru'],
     ['a drawing\'s current revision is the one in force', 'current', 'berlaku'],
     ['an order\'s expected date is when it should arrive', 'expected', 'perkiraan tiba'],
@@ -59,6 +59,9 @@ describe('translate in Indonesian', () => {
     ],
     ['Received quantity exceeds the ordered quantity by more than 2.5%', 'Volume diterima melebihi volume pesanan lebih dari 2,5%'],
     ['Requested quantity exceeds the remaining BoQ quantity: over_boq:C.2', 'Volume yang diminta melebihi sisa volume RAB: over_boq:C.2'],
+    ['max_workday_hours must be between 4 and 12', 'Jam kerja per hari harus antara 4 dan 12'],
+    ['retention_release_days must be between 0 and 730', 'Masa pemeliharaan sebelum pencairan retensi (hari) harus antara 0 dan 730'],
+    ['tax_percent must be between 0 and 30', 'PPN (%) harus antara 0 dan 30'],
   ])('matches the server message %j by its template and shows its parts the app\'s way', (message, expected) => {
     expect(translate(message)).toBe(expected);
   });
@@ -67,8 +70,22 @@ describe('translate in Indonesian', () => {
     'Your role has no access to ',
     'Your role has no access to cost.',
     'The role has no access to cost',
+    'shipping_days must be between 1 and 5',
   ])('leaves %j, which no template matches whole, in English', (message) => {
     expect(translate(message)).toBe(message);
+  });
+
+  it.each([
+    ['drawing revision', 'Issue', 'Terbitkan'],
+    ['variation orders', 'New order', 'Addendum baru'],
+    ['a context the tables lack', 'Issue', 'Keluarkan'],
+    ['drawing revision', 'A text the table lacks', 'A text the table lacks'],
+  ])('in the context %j, %j gives %j', (context, text, expected) => {
+    expect(translateIn(context, text)).toBe(expected);
+  });
+
+  it('fills placeholders of a text in its context', () => {
+    expect(translateIn('drawing revision', 'Edit {name}', { name: 'A-101' })).toBe('Ubah A-101');
   });
 
   it('fills placeholders in the order of the map, so a filled value can be filled again', () => {
@@ -87,6 +104,13 @@ describe('translate in English', () => {
     ['Your role has no access to cost', undefined, 'Your role has no access to cost'],
   ])('%j with %j gives %j', (text, values, expected) => {
     expect(translate(text, values)).toBe(expected);
+  });
+
+  it.each([
+    ['drawing revision', 'Issue'],
+    ['variation orders', 'New order'],
+  ])('in the context %j keeps %j', (context, text) => {
+    expect(translateIn(context, text)).toBe(text);
   });
 });
 

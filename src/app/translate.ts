@@ -1,4 +1,5 @@
 import { messageTemplates, type MessagePart } from './i18n/message-templates';
+import { ruleKeyPattern, ruleLabelText } from './i18n/rule-labels';
 import { sectionLabelText } from './i18n/section-labels';
 import { formatApiDate, formatPercent } from './ui/format';
 import { appLanguageCode } from './ui/locale-codes';
@@ -67,6 +68,7 @@ function percentText(text: string): string {
 
 const partKinds: Readonly<Record<MessagePart, PartKind>> = {
   section: { pattern: '[a-z_]+', show: (key) => translate(sectionLabelText(key)) },
+  rule: { pattern: `(?:${ruleKeyPattern})`, show: (key) => translate(ruleLabelText(key)) },
   date: { pattern: '\\d{4}-\\d{2}-\\d{2}', show: (date) => formatApiDate(date) || date },
   percent: { pattern: '-?\\d+(?:\\.\\d+)?%', show: percentText },
   text: { pattern: '.+', show: (text) => text },
@@ -106,7 +108,21 @@ function filledTemplate(text: string): string | undefined {
  * lack stays English, unless it is a server message that one of the message templates matches.
  */
 export function translate(text: string, values?: PlaceholderValues): string {
-  let running = appLanguageCode() === 'id' ? (indonesianText(text) ?? filledTemplate(text) ?? text) : text;
+  return filled(appLanguageCode() === 'id' ? (indonesianText(text) ?? filledTemplate(text) ?? text) : text, values);
+}
+
+/**
+ * Like `translate`, for an English text that the Indonesian writes differently by what it is about ("Issue" of a
+ * drawing revision is published, of stock taken out): the tables key it as "context|text". English shows the text;
+ * Indonesian without an entry for the context falls back to the plain text's.
+ */
+export function translateIn(context: string, text: string, values?: PlaceholderValues): string {
+  const inContext = appLanguageCode() === 'id' ? indonesianText(`${context}|${text}`) : undefined;
+  return inContext === undefined ? translate(text, values) : filled(inContext, values);
+}
+
+function filled(text: string, values: PlaceholderValues | undefined): string {
+  let running = text;
   if (values) {
     for (const [name, value] of Object.entries(values)) running = replacePlaceholder(running, name, value);
   }

@@ -1,8 +1,9 @@
 /**
- * How a variable part of a server message is shown: a section key by its label, a calendar date of the API as the
- * app writes dates, a percentage with the language's decimal sign, any other text as it came.
+ * How a variable part of a server message is shown: a section key by its label, a business rule's settings key by
+ * its field's label, a calendar date of the API as the app writes dates, a percentage with the language's decimal
+ * sign, any other text as it came.
  */
-export type MessagePart = 'section' | 'date' | 'percent' | 'text';
+export type MessagePart = 'section' | 'rule' | 'date' | 'percent' | 'text';
 
 /**
  * The server's messages that carry a variable part, by their template: the template is the key of their Indonesian
@@ -15,4 +16,5 @@ export const messageTemplates: Readonly<Record<string, Readonly<Record<string, M
   'Requested quantity exceeds the remaining BoQ quantity: {items}': { items: 'text' },
   'The maintenance period ends on {date}; only an admin can release earlier': { date: 'date' },
   'Your role has no access to {section}': { section: 'section' },
+  '{key} must be between {lowest} and {highest}': { key: 'rule', lowest: 'text', highest: 'text' },
 };

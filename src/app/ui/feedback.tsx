@@ -132,17 +132,52 @@ export function keepSnackbarAbove(bar: HTMLElement | null): () => void {
   return () => setBottomBar(null);
 }
 
-// From the bar's top edge to the bottom of the window: the bar and whatever lies below it.
-function clearanceOf(bar: HTMLElement | null): number {
-  return bar ? Math.max(0, window.innerHeight - bar.getBoundingClientRect().top) : 0;
+/**
+ * Marks what the snackbar must not cover while it is on screen at the bottom of the window: the field being typed
+ * in with its send button, the demo notice strip. Floating buttons need no mark.
+ */
+export const keepsSnackbarClear = { 'data-keeps-snackbar-clear': '' } as const;
+
+// Every floating button of the app is the toolkit's Fab.
+const keptClear = '.MuiFab-root, [data-keeps-snackbar-clear]';
+
+// A page kept beneath the shown one, or a hidden home tab, is not on screen; its parts have nothing to keep clear.
+function onScreen(element: Element, box: DOMRect): boolean {
+  if (box.width === 0 || box.height === 0 || box.top >= window.innerHeight) return false;
+  return element.checkVisibility?.({ visibilityProperty: true }) ?? true;
 }
+
+// From the top edge of the highest of them in the window's lower half to the bottom of the window.
+function clearanceOf(bar: HTMLElement | null): number {
+  let top = window.innerHeight;
+  for (const element of [...(bar ? [bar] : []), ...document.querySelectorAll(keptClear)]) {
+    const box = element.getBoundingClientRect();
+    if (onScreen(element, box) && box.top > window.innerHeight / 2) top = Math.min(top, box.top);
+  }
+  return window.innerHeight - top;
+}
+
+// While a message shows, any change of the page may move what it must keep clear: a message that comes with a step
+// to another page (saved, then back to the list) must clear that page's floating button, not the old page's. The
+// observer reports once for all changes of a task, before the browser paints them.
+function observePage(onChange: () => void): () => void {
+  const observer = new MutationObserver(onChange);
+  observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class', 'hidden'] });
+  window.addEventListener('resize', onChange);
+  return () => {
+    observer.disconnect();
+    window.removeEventListener('resize', onChange);
+  };
+}
+
+const observeNothing = () => () => {};
 
 /** The one snackbar of the app; RootApp mounts it once, inside its theme. */
 export function FeedbackHost() {
   const message = useSyncExternalStore(subscribe, () => shown, () => shown);
   const bar = useSyncExternalStore(subscribeBar, () => bottomBar, () => bottomBar);
+  const clearance = useSyncExternalStore(message ? observePage : observeNothing, () => (message ? clearanceOf(bar) : 0), () => 0);
   if (!message) return null;
-  const clearance = clearanceOf(bar);
   const onClose = (_event: unknown, reason?: SnackbarCloseReason) => {
     // Only the Escape key cuts the 4 s short; taps elsewhere do not.
     if (reason === 'escapeKeyDown' && shown?.id === message.id) publish(null);

@@ -65,14 +65,17 @@ export function FitLine({ children, sx, align = 'start' }: FitLineProps) {
   );
 }
 
-/** A label over a large figure. */
+/**
+ * A label over a large figure. The tile fills the height its row gives it and keeps the figure at the bottom, so
+ * the figures of a row line up when one label wraps.
+ */
 export function MetricTile({ label, value, color }: { label: string; value: string; color?: string }) {
   return (
-    <Box sx={{ minWidth: 0 }}>
+    <Box sx={{ minWidth: 0, height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-between', gap: '2px' }}>
       <Typography variant="caption" component="div" sx={{ fontSize: 12, fontWeight: 500, color: 'text.secondary' }}>
         {label}
       </Typography>
-      <FitLine sx={{ mt: '2px', fontSize: 15, fontWeight: 900, color: color ? inkOn(color) : 'text.primary' }}>{value}</FitLine>
+      <FitLine sx={{ fontSize: 15, fontWeight: 900, color: color ? inkOn(color) : 'text.primary' }}>{value}</FitLine>
     </Box>
   );
 }

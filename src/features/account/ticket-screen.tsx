@@ -18,7 +18,7 @@ import { translate } from '../../app/translate';
 import { useAsyncValue } from '../../app/ui/async-value';
 import { AsyncValueView } from '../../app/ui/async-views';
 import { StatusChip } from '../../app/ui/chips';
-import { runAction } from '../../app/ui/feedback';
+import { keepsSnackbarClear, runAction } from '../../app/ui/feedback';
 import { formatApiDateTime } from '../../app/ui/format';
 import { ticketsProvider } from './providers';
 import type { SupportTicket } from './records';
@@ -80,6 +80,7 @@ function ReplyBar({ ticketId, onSent }: { ticketId: number; onSent: () => void }
       square
       elevation={3}
       component="form"
+      {...keepsSnackbarClear}
       onSubmit={(event) => void send(event)}
       sx={{ position: 'sticky', bottom: 0, p: '6px 12px', pb: 'calc(10px + env(safe-area-inset-bottom))' }}
     >

@@ -10,6 +10,7 @@ import TextField from '@mui/material/TextField';
 import SaveOutlined from '@mui/icons-material/SaveOutlined';
 import type { JsonMap } from '../../app/api/json';
 import { configRepositoryProvider } from '../../app/api/repositories/config-repository';
+import { ruleLabelText } from '../../app/i18n/rule-labels';
 import { financeSettingsProvider, taxLabelProvider } from '../../app/business-rules';
 import { PageFrame } from '../../app/page-frame';
 import { useMounted } from '../../app/session/use-mounted';
@@ -23,24 +24,24 @@ import { rulesBody, ruleTextsOf, type RuleKey, type RuleTexts } from './rules-fo
 
 type Row =
   | { readonly kind: 'header'; readonly title: string }
-  | { readonly kind: 'number'; readonly key: RuleKey; readonly label: string; readonly note?: string }
+  | { readonly kind: 'number'; readonly key: RuleKey; readonly note?: string }
   | { readonly kind: 'block' };
 
-// English texts, translated when shown; the tax field's label is the loaded tax label.
+// English texts, translated when shown; the fields' labels are the rules' own, the tax field's the loaded tax label.
 const rows: readonly Row[] = [
   { kind: 'header', title: 'Contract value' },
-  { kind: 'number', key: 'overhead_profit_percent', label: 'Overhead and profit (%)', note: 'Added on top of the BoQ and approved variation orders' },
-  { kind: 'number', key: 'tax_percent', label: '' },
+  { kind: 'number', key: 'overhead_profit_percent', note: 'Added on top of the BoQ and approved variation orders' },
+  { kind: 'number', key: 'tax_percent' },
   { kind: 'header', title: 'Payments' },
-  { kind: 'number', key: 'down_payment_percent', label: 'Down payment (%)', note: 'Recovered from each certificate and invoice' },
-  { kind: 'number', key: 'retention_percent', label: 'Retention (%)' },
-  { kind: 'number', key: 'retention_release_days', label: 'Maintenance period before retention release (days)' },
+  { kind: 'number', key: 'down_payment_percent', note: 'Recovered from each certificate and invoice' },
+  { kind: 'number', key: 'retention_percent' },
+  { kind: 'number', key: 'retention_release_days' },
   { kind: 'header', title: 'Procurement' },
-  { kind: 'number', key: 'po_budget_tolerance_percent', label: 'Purchase budget tolerance (%)', note: 'Above this only an admin can override, with a reason' },
-  { kind: 'number', key: 'grn_tolerance_percent', label: 'Over-delivery tolerance (%)' },
+  { kind: 'number', key: 'po_budget_tolerance_percent', note: 'Above this only an admin can override, with a reason' },
+  { kind: 'number', key: 'grn_tolerance_percent' },
   { kind: 'block' },
   { kind: 'header', title: 'Site' },
-  { kind: 'number', key: 'max_workday_hours', label: 'Working hours per day', note: 'Used for man-hours and the safety rates' },
+  { kind: 'number', key: 'max_workday_hours', note: 'Used for man-hours and the safety rates' },
 ];
 
 // Mounted once the settings have loaded, so the fields start from the first answer and later reloads leave them be.
@@ -54,7 +55,7 @@ function RulesForm({ settings }: { settings: JsonMap }) {
   const [blockOverBoq, setBlockOverBoq] = useState(settings.block_request_over_boq === true);
   const [saving, setSaving] = useState(false);
 
-  const labelOf = (row: Extract<Row, { kind: 'number' }>) => (row.key === 'tax_percent' ? `${taxLabel} (%)` : translate(row.label));
+  const labelOf = (row: Extract<Row, { kind: 'number' }>) => (row.key === 'tax_percent' ? `${taxLabel} (%)` : translate(ruleLabelText(row.key)));
 
   const save = async () => {
     const built = rulesBody(texts, blockOverBoq);

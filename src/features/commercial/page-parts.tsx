@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type PointerEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
@@ -16,12 +16,27 @@ export function AddFab({ label, onClick }: { label: string; onClick: () => void 
   );
 }
 
-/** An icon button of the app bar whose tooltip is also its name. */
+/**
+ * An icon button of the app bar whose tooltip is also its name. A tap closes the tooltip, and it stays closed until
+ * the pointer leaves the shown button: the page the tap opens hides this one, and on the way back the pointer
+ * still resting on the spot would open it again, over the page the user returned to.
+ */
 export function AppBarAction({ title, icon: Icon, onClick, disabled }: { title: string; icon: SvgIconComponent; onClick: () => void; disabled?: boolean }) {
+  const [tooltipOpen, setTooltipOpen] = useState(false);
+  const [tapped, setTapped] = useState(false);
+  const act = () => {
+    setTooltipOpen(false);
+    setTapped(true);
+    onClick();
+  };
+  const left = (event: PointerEvent<HTMLSpanElement>) => {
+    // A leave the hiding of the page caused does not count: the pointer has not moved.
+    if (event.currentTarget.checkVisibility?.() ?? true) setTapped(false);
+  };
   return (
-    <Tooltip title={title}>
-      <span>
-        <IconButton color="inherit" aria-label={title} onClick={onClick} disabled={disabled}>
+    <Tooltip title={title} open={tooltipOpen} onOpen={() => setTooltipOpen(!tapped)} onClose={() => setTooltipOpen(false)}>
+      <span onPointerLeave={left}>
+        <IconButton color="inherit" aria-label={title} onClick={act} disabled={disabled}>
           <Icon />
         </IconButton>
       </span>

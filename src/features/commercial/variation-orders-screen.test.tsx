@@ -22,7 +22,7 @@ describe('VariationOrdersScreen', () => {
     const { server, user } = await renderRoutes(commercialRoutes, '/project/1/variations', { role: 'pm' });
     expect(await screen.findByText(/^VO-01-002 · /)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Approve' })).not.toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: 'New variation order' }));
+    await user.click(screen.getByRole('button', { name: 'New order' }));
     const dialog = await screen.findByRole('dialog', { name: 'New variation order' });
     await user.type(within(dialog).getByLabelText('Title *'), 'Omit the canopy');
     await user.type(within(dialog).getByLabelText('Amount (negative = saving) *'), '-1,500.25');
@@ -38,7 +38,7 @@ describe('VariationOrdersScreen', () => {
   ])('refuses an amount %s', async (_case, typed, message) => {
     const { server, user } = await renderRoutes(commercialRoutes, '/project/1/variations', { role: 'pm' });
     const count = server.currentStore().variationOrders.length;
-    await user.click(await screen.findByRole('button', { name: 'New variation order' }));
+    await user.click(await screen.findByRole('button', { name: 'New order' }));
     const dialog = await screen.findByRole('dialog', { name: 'New variation order' });
     await user.type(within(dialog).getByLabelText('Title *'), 'Extra');
     await user.type(within(dialog).getByLabelText('Amount (negative = saving) *'), typed);
@@ -50,7 +50,7 @@ describe('VariationOrdersScreen', () => {
   it('the client decides submitted orders only and cannot raise one', async () => {
     const { server, user } = await renderRoutes(commercialRoutes, '/project/1/variations', { role: 'owner' });
     expect(await screen.findByText(/^VO-01-002 · /)).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'New variation order' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'New order' })).not.toBeInTheDocument();
     expect(screen.getAllByRole('button', { name: 'Approve' })).toHaveLength(1);
     await user.click(screen.getByRole('button', { name: 'Approve' }));
     expect(await screen.findByText('Variation order approved')).toBeInTheDocument();

@@ -9,7 +9,7 @@ import { bumpDataVersion } from '../../app/api/data-version';
 import { projectRepositoryProvider } from '../../app/api/repositories/project-repository';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
 import { currentUserProvider } from '../../app/session/session';
-import { translate } from '../../app/translate';
+import { translate, translateIn } from '../../app/translate';
 import { AsyncListView } from '../../app/ui/async-views';
 import { useAsyncValue } from '../../app/ui/async-value';
 import { StatusChip } from '../../app/ui/chips';
@@ -119,7 +119,7 @@ export function VariationOrdersScreen({ projectId }: VariationOrdersScreenProps)
     <ProjectPageScaffold
       projectId={projectId}
       title={translate('Variation orders')}
-      fab={() => (mayRaise ? <AddFab label={translate('New variation order')} onClick={() => void raise()} /> : null)}
+      fab={() => (mayRaise ? <AddFab label={translateIn('variation orders', 'New order')} onClick={() => void raise()} /> : null)}
       body={() => (
         <AsyncListView
           value={orders}

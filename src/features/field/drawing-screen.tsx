@@ -11,7 +11,7 @@ import UploadFile from '@mui/icons-material/UploadFile';
 import { siteRepositoryProvider } from '../../app/api/repositories/site-repository';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
 import { currentUserProvider } from '../../app/session/session';
-import { translate } from '../../app/translate';
+import { translate, translateIn } from '../../app/translate';
 import { useAsyncValue } from '../../app/ui/async-value';
 import { AsyncValueView } from '../../app/ui/async-views';
 import { CentredText } from '../../app/ui/centred-text';
@@ -46,7 +46,7 @@ function DrawingBody({ projectId, drawingId }: DrawingScreenProps) {
     const result = await showFormDialog(
       translate('Issue a new revision'),
       [{ key: 'note', label: translate('What changed'), kind: FieldKind.multiline, required: true }],
-      { saveLabel: translate('Issue') },
+      { saveLabel: translateIn('drawing revision', 'Issue') },
     );
     if (!result || !tools.stillShown()) return;
     const repository = tools.store.get(siteRepositoryProvider);

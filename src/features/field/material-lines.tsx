@@ -58,10 +58,10 @@ export function MaterialLineCard({ material, onRemove, children }: { material: M
 export function QuantityField({ value, unit, onChange }: { value: string; unit: string; onChange: (text: string) => void }) {
   return (
     <TextField
+      fullWidth
       label={translate('Quantity')}
       value={value}
       onChange={(event) => onChange(event.target.value)}
-      sx={{ flex: 1 }}
       slotProps={{
         htmlInput: { inputMode: 'decimal' },
         input: { endAdornment: <InputAdornment position="end">{unit}</InputAdornment> },

@@ -149,20 +149,21 @@ export function NewMaterialRequestScreen({ projectId }: NewMaterialRequestScreen
               material={line.material}
               onRemove={() => setLines((current) => current.filter((entry) => entry.key !== line.key))}
             >
-              <Stack direction="row" spacing="10px" sx={{ mt: 1, alignItems: 'center' }}>
+              {/* Two equal columns, whatever each one's content or padding; the button takes the field's height. */}
+              <Box sx={{ mt: 1, display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '10px' }}>
                 <QuantityField value={line.quantity} unit={line.material.unit} onChange={(quantity) => changeLine(line.key, { quantity })} />
                 <Button
                   variant="outlined"
                   startIcon={<Link sx={{ fontSize: 18 }} />}
                   disabled={!boqItems}
                   onClick={() => void linkLine(line)}
-                  sx={{ flex: 1, minWidth: 0, height: 56, justifyContent: 'flex-start' }}
+                  sx={{ minWidth: 0, justifyContent: 'flex-start' }}
                 >
                   <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
                     {line.boqItem?.code ?? translate('BoQ item')}
                   </Box>
                 </Button>
-              </Stack>
+              </Box>
             </MaterialLineCard>
           ))}
           <Button

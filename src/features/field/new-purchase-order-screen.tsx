@@ -4,7 +4,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import InputAdornment from '@mui/material/InputAdornment';
-import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { red } from '@mui/material/colors';
@@ -218,19 +217,19 @@ export function NewPurchaseOrderScreen({ projectId, requestId }: NewPurchaseOrde
         )}
         {lines.map((line) => (
           <MaterialLineCard key={line.key} material={line.material} onRemove={() => changeLines(lines.filter((entry) => entry.key !== line.key))}>
-            <Stack direction="row" spacing="10px" sx={{ mt: 1 }}>
+            <Box sx={{ mt: 1, display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '10px' }}>
               <QuantityField value={line.quantity} unit={line.material.unit} onChange={(quantity) => changeLine(line.key, { quantity })} />
               <TextField
+                fullWidth
                 label={translate('Unit price')}
                 value={line.unitPrice}
                 onChange={(event) => changeLine(line.key, { unitPrice: unsignedMoneyText(event.target.value) })}
-                sx={{ flex: 1 }}
                 slotProps={{
                   htmlInput: { inputMode: 'decimal' },
                   input: { startAdornment: <InputAdornment position="start">{currencyPrefix()}</InputAdornment> },
                 }}
               />
-            </Stack>
+            </Box>
             <Typography sx={{ textAlign: 'right', mt: '6px', fontWeight: 900 }}>{formatMoney(entryAmount(line))}</Typography>
           </MaterialLineCard>
         ))}
