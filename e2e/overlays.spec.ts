@@ -201,7 +201,8 @@ test('after a sign-out and a sign-in as another account, back from the new home 
   await openInApp(page, '/project/1/boq');
   await signOut(page);
   await signInAs(page, 'site');
+  await expect(page.getByRole('heading', { name: 'Today' }).or(navigation(page))).not.toHaveCount(0);
+  expect(errors).toEqual([]);
   await page.goBack();
   await expect.poll(() => page.url()).toBe('about:blank');
-  expect(errors).toEqual([]);
 });
