@@ -15,8 +15,6 @@ interface Entry {
   close: (result: never) => void;
   /** Closes it as if the user had dismissed it, without touching the history. */
   dismiss: () => void;
-  /** Its place in the history entries the open overlays own (1 for the lowest); 0 when it owns none. */
-  depth: number;
 }
 
 let entries: readonly Entry[] = [];
@@ -59,8 +57,6 @@ function depthOf(state: unknown): number {
 
 /** How an overlay that holds a history entry lets go of it. */
 interface EntryHold {
-  /** Its depth, 0 when the history is not bound. */
-  readonly depth: number;
   /** It closed itself: its entry is stepped back when it is still in front, then `then` runs. */
   readonly release: (then?: () => void) => void;
   /** It went without a back (its page went): the entry stays, and a move onto it steps over it. */
@@ -73,12 +69,11 @@ interface EntryHold {
  */
 function holdHistoryEntry(dismiss: () => void): EntryHold {
   const history = boundHistory;
-  if (!history) return { depth: 0, release: (then) => then?.(), drop: () => {} };
+  if (!history) return { release: (then) => then?.(), drop: () => {} };
   const held: HeldEntry = { depth: Math.max(0, ...openDepths()) + 1, dismiss };
   heldEntries.add(held);
   history.pushState({ ...(history.state as object | null), overlay: held.depth }, '');
   return {
-    depth: held.depth,
     release: (then) => {
       const ownsTop = heldEntries.delete(held) && depthOf(history.state) === held.depth;
       if (!ownsTop) {
@@ -121,7 +116,7 @@ export function openHostedDialog<R>(render: (props: HostedDialogProps<R>) => Rea
       hold.drop();
       if (settle()) resolve(dismissed);
     };
-    publish([...entries, { id, open: true, render: render as Entry['render'], close: close as Entry['close'], dismiss, depth: hold.depth }]);
+    publish([...entries, { id, open: true, render: render as Entry['render'], close: close as Entry['close'], dismiss }]);
   });
 }
 
