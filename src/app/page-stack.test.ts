@@ -30,12 +30,32 @@ describe('the page stack', () => {
     const unkeyed = [{ location: at('default', '/suppliers'), index: null }];
     expect(nextPageStack(unkeyed, at('default', '/materials'), NavigationType.Pop, null).map((page) => page.location.pathname)).toEqual(['/materials']);
   });
+});
 
-  it(`keeps at most ${keptPagesLimit} pages, dropping the deepest`, () => {
+describe('the bound of the page stack', () => {
+  const pushed = (count: number) => {
     let pages: readonly StackedEntry[] = [entry('p0', 0)];
-    for (let index = 1; index < keptPagesLimit + 5; index += 1) pages = nextPageStack(pages, at(`p${index}`), NavigationType.Push, index);
+    for (let index = 1; index <= count; index += 1) pages = nextPageStack(pages, at(`p${index}`), NavigationType.Push, index);
+    return pages;
+  };
+
+  it(`keeps at most ${keptPagesLimit} pages, dropping those just above the root and never the root`, () => {
+    const pages = pushed(keptPagesLimit + 4);
     expect(pages).toHaveLength(keptPagesLimit);
-    expect(keys(pages)[0]).toBe('p5');
-    expect(keys(nextPageStack(pages, at('p2'), NavigationType.Pop, 2))).toEqual(['p2']);
+    expect(keys(pages)).toEqual(['p0', ...Array.from({ length: keptPagesLimit - 1 }, (_, place) => `p${place + 6}`)]);
+  });
+
+  it('keeps every page up to the bound', () => {
+    expect(keys(pushed(keptPagesLimit - 1))).toEqual(Array.from({ length: keptPagesLimit }, (_, place) => `p${place}`));
+  });
+
+  it.each([
+    ['back onto a dropped page builds it over the kept root', 'p2', 2, ['p0', 'p2']],
+    ['back onto the root shows the root that was kept', 'p0', 0, ['p0']],
+  ] as const)('%s', (_name, key, index, expected) => {
+    const pages = pushed(keptPagesLimit + 4);
+    const next = nextPageStack(pages, at(key), NavigationType.Pop, index);
+    expect(keys(next)).toEqual(expected);
+    expect(next[0]).toBe(pages[0]);
   });
 });

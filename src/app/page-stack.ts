@@ -7,7 +7,10 @@ export interface StackedEntry {
   readonly index: number | null;
 }
 
-/** Pages kept below the shown one at most; a deeper page is built again when back reaches it. */
+/**
+ * Pages kept at most; past it the pages just above the root go first (built again when back reaches them), while
+ * the root, the home shell most of the time, stays with its state.
+ */
 export const keptPagesLimit = 10;
 
 /** The state a navigation carries when it replaces the whole stack (going to a path, a redirect). */
@@ -18,7 +21,8 @@ export function dropsStack(location: Location): boolean {
   return (location.state as { dropStack?: unknown } | null)?.dropStack === true;
 }
 
-const bounded = (stack: readonly StackedEntry[]) => stack.slice(-keptPagesLimit);
+const bounded = (stack: readonly StackedEntry[]) =>
+  stack.length > keptPagesLimit ? [stack[0], ...stack.slice(1 - keptPagesLimit)] : stack;
 
 // A history entry written by hand has no key of its own ("default"), so the place counts too.
 const sameEntry = (a: Location, b: Location) => a.key === b.key && a.pathname === b.pathname && a.search === b.search;

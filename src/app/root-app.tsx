@@ -15,6 +15,7 @@ import { defaultPrimaryColor, type Brightness } from './scheme-roles';
 import { buildAppTheme, defaultAccentColor, parseHexColor } from './theme';
 import { DialogHost } from './ui/dialog-host';
 import { FeedbackHost } from './ui/feedback';
+import { withHistoryBoundMenus } from './ui/history-bound-menus';
 import { setAppLocaleCodes } from './ui/locale-codes';
 
 /** The app: settings, business profile and router turned into one themed, localised application. */
@@ -31,7 +32,7 @@ export function RootApp() {
   const brightness: Brightness = settings.themeMode === 'dark' || (settings.themeMode === 'system' && systemDark) ? 'dark' : 'light';
   const locale = settings.language === 'en' ? enUS : idID;
   const roles = useSchemeRoles(primary, brightness);
-  const theme = useMemo(() => buildAppTheme(primary, accent, brightness, locale, roles), [primary, accent, brightness, locale, roles]);
+  const theme = useMemo(() => withHistoryBoundMenus(buildAppTheme(primary, accent, brightness, locale, roles)), [primary, accent, brightness, locale, roles]);
 
   useEffect(() => {
     document.title = brandName;

@@ -1,4 +1,4 @@
-import { Component, Fragment, Suspense, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Fragment, Suspense, useCallback, useEffect, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
 import { atom, useAtomValue } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import {
@@ -17,7 +17,7 @@ import { loadedBusinessProfileProvider } from './business-profile';
 import { DemoGate } from './demo-gate';
 import { NotFoundScreen, SplashScreen } from './lazy-screens';
 import { publicLocations } from './navigation';
-import { dropStackState } from './page-stack';
+import { dropStackState, dropsStack } from './page-stack';
 import { sessionProvider, sessionRestoringProvider, sessionState, type SessionState } from './session/session';
 import { settingsProvider } from './settings';
 import { ErrorView } from './ui/async-views';
@@ -142,16 +142,61 @@ export function appRoute(path: string, build: PageBuilder): RouteObject {
   };
 }
 
+/** The router's number of the history entry in front; 0 where it has none. */
+function historyIndex(): number {
+  const index = (window.history.state as { idx?: unknown } | null)?.idx;
+  return typeof index === 'number' ? index : 0;
+}
+
+/** Where a sign-in is on its way to the first history entry of this visit. */
+type Landing = 'no' | 'rewinding' | 'replacing';
+
+/** Steps the history back to its first entry, once. */
+function RewindToFirstEntry({ steps, onRewind }: { steps: number; onRewind: () => void }) {
+  const done = useRef(false);
+  useEffect(() => {
+    if (done.current) return;
+    done.current = true;
+    onRewind();
+    window.history.go(-steps);
+  }, [steps, onRewind]);
+  return null;
+}
+
+/** Puts the home shell in place of whatever page the first entry held, once. */
+function HomeOnFirstEntry({ onReplace }: { onReplace: () => void }) {
+  const navigate = useNavigate();
+  const done = useRef(false);
+  useEffect(() => {
+    if (done.current) return;
+    done.current = true;
+    onReplace();
+    void navigate('/home', { replace: true, state: dropStackState });
+  }, [navigate, onReplace]);
+  return null;
+}
+
 /**
  * The frame of every routed page: applies the redirect whenever the session or onboarding changes. While the stored
  * session is restored at start-up, an app page waits on the splash, so a signed-in reload stays where it was; the
  * public pages show at once, as most who open them are signed out.
+ *
+ * A sign-in lands on the first history entry of this visit, so that no page of an earlier session lies beneath the
+ * new home and back from it leaves the app as on a fresh start: the history steps back there, showing nothing of the
+ * way, then the home shell replaces whatever page that entry held.
  */
 export function AppFrame() {
   const session = useAtomValue(sessionProvider);
   const restoring = useAtomValue(sessionRestoringProvider);
   const onboardingDone = useAtomValue(onboardingDoneProvider);
-  const { pathname } = useLocation();
+  const location = useLocation();
+  const { pathname } = location;
+  const [landing, setLanding] = useState<Landing>('no');
+  const index = historyIndex();
+  const landed = landing === 'replacing' && index === 0 && pathname === '/home' && dropsStack(location);
+  if (landed) setLanding('no');
+  const rewind = useCallback(() => setLanding('rewinding'), []);
+  const replace = useCallback(() => setLanding('replacing'), []);
   if (restoring && !publicLocations.has(pathname)) {
     return (
       <DemoGate>
@@ -161,7 +206,17 @@ export function AppFrame() {
       </DemoGate>
     );
   }
+  if (landing !== 'no' && !landed) {
+    return <DemoGate>{landing === 'rewinding' && index === 0 && <HomeOnFirstEntry onReplace={replace} />}</DemoGate>;
+  }
   const target = appRedirect(pathname, session, onboardingDone);
+  if (target === '/home' && session.user && publicLocations.has(pathname) && index > 0) {
+    return (
+      <DemoGate>
+        <RewindToFirstEntry steps={index} onRewind={rewind} />
+      </DemoGate>
+    );
+  }
   // Keyed by the location: when a new location comes in before the redirect's own location was shown, the redirect
   // still mounts afresh and runs, instead of being kept as the one already done.
   return (

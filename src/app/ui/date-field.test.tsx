@@ -31,6 +31,7 @@ describe('the date field', () => {
 
   it.each([
     ['a tap', (field: HTMLElement) => userEvent.click(field)],
+    ['a tap on its raised label', () => userEvent.click(document.querySelector('label')!)],
     ['Enter', () => userEvent.keyboard('{Enter}')],
     ['Space', () => userEvent.keyboard(' ')],
   ])('opens the picker on %s; the picked day replaces the shown one', async (_way, open) => {
@@ -41,6 +42,8 @@ describe('the date field', () => {
     await userEvent.click(within(picker).getByRole('gridcell', { name: '12' }));
     await userEvent.click(within(picker).getByRole('button', { name: 'OK' }));
     expect(await screen.findByDisplayValue('Jun 12, 2026')).toBe(field);
+    // No second picker waits under the first to put the old day back.
+    await waitFor(() => expect(screen.queryByRole('dialog', { hidden: true })).toBeNull());
   });
 
   it('keeps its day when the picker is cancelled', async () => {

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, render } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { bindDialogsToHistory, dismissHostedDialogs, DialogHost, openHostedDialog, type HostedDialogProps } from './dialog-host';
+import { bindDialogsToHistory, dismissHostedDialogs, DialogHost, openHostedDialog, useHistoryEntry, type HostedDialogProps } from './dialog-host';
 
 const overlayDepth = () => (window.history.state as { overlay?: number } | null)?.overlay ?? 0;
 
@@ -90,5 +91,75 @@ describe('dialogs bound to the history', () => {
     const second = await openProbe('none');
     await act(async () => dismissHostedDialogs());
     await expect(Promise.all([first.closed, second.closed])).resolves.toEqual(['none', 'none']);
+  });
+});
+
+/** A menu that holds an entry while open; the test opens and closes it as a tap would. */
+function MenuProbe({ onDismiss }: { onDismiss: () => void }) {
+  const [open, setOpen] = useState(false);
+  useHistoryEntry(open, () => {
+    onDismiss();
+    setOpen(false);
+  });
+  return (
+    <button type="button" onClick={() => setOpen(!open)}>
+      {open ? 'open' : 'closed'}
+    </button>
+  );
+}
+
+describe('menus bound to the history', () => {
+  let unbind: () => void;
+  let dismissals = 0;
+  let toggle: HTMLElement;
+
+  beforeEach(() => {
+    window.history.replaceState({ idx: 4 }, '');
+    unbind = bindDialogsToHistory(window);
+    dismissals = 0;
+    toggle = render(
+      <>
+        <DialogHost />
+        <MenuProbe onDismiss={() => (dismissals += 1)} />
+      </>,
+    ).getByRole('button');
+  });
+
+  afterEach(() => unbind());
+
+  const openMenu = () => act(async () => toggle.click());
+
+  it('takes an entry above the dialog it opens in, so back closes the menu and leaves the dialog open', async () => {
+    const dialog = await openProbe();
+    await openMenu();
+    expect(overlayDepth()).toBe(2);
+    await moving(() => window.history.back());
+    expect(dismissals).toBe(1);
+    expect(toggle.textContent).toBe('closed');
+    expect(dialog.props().open).toBe(true);
+    expect(overlayDepth()).toBe(1);
+  });
+
+  it('steps its own entry back when it closes by a choice, without being dismissed', async () => {
+    await openMenu();
+    expect(overlayDepth()).toBe(1);
+    await moving(() => act(() => toggle.click()));
+    expect(dismissals).toBe(0);
+    expect(overlayDepth()).toBe(0);
+    expect(window.history.state).toMatchObject({ idx: 4 });
+  });
+});
+
+describe('binding the history on an entry an overlay held before a reload', () => {
+  it.each([1, 2])('steps back off %i such entries, so the next back leaves the page', async (depth) => {
+    window.history.replaceState({ idx: 4 }, '');
+    for (let place = 1; place <= depth; place += 1) window.history.pushState({ idx: 4, overlay: place }, '');
+    let unbind = () => {};
+    await moving(() => {
+      unbind = bindDialogsToHistory(window);
+    });
+    expect(overlayDepth()).toBe(0);
+    expect(window.history.state).toMatchObject({ idx: 4 });
+    unbind();
   });
 });

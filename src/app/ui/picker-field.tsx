@@ -1,4 +1,4 @@
-import type { KeyboardEvent, ReactNode } from 'react';
+import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { touchTarget } from './touch-area';
@@ -25,11 +25,16 @@ export function PickerField({ label, text, onPick, start, end }: PickerFieldProp
       onPick();
     }
   };
+  // A tap on the label clicks the input too, and that click opens the picker: one tap, one picker.
+  const onClick = (event: MouseEvent) => {
+    if (event.target instanceof Element && event.target.closest('label') !== null) return;
+    onPick();
+  };
   return (
     <TextField
       label={label}
       value={text}
-      onClick={onPick}
+      onClick={onClick}
       onKeyDown={onKeyDown}
       fullWidth
       slotProps={{

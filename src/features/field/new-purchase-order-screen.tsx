@@ -20,6 +20,7 @@ import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
 import { translate } from '../../app/translate';
 import { BudgetBar } from '../../app/ui/charts/budget-bar';
 import { DateField } from '../../app/ui/date-field';
+import { PickerField } from '../../app/ui/picker-field';
 import { showSnackbar } from '../../app/ui/feedback';
 import { currencyPrefix, formatMoney, formatPercent, moneyToInputText, parseMoney, readMoney, toIsoDate } from '../../app/ui/format';
 import { showSearchPicker } from '../../app/ui/pickers';
@@ -182,26 +183,12 @@ export function NewPurchaseOrderScreen({ projectId, requestId }: NewPurchaseOrde
     const taxPercent = formatPercent(project.tax_percent, Number.isInteger(project.tax_percent) ? 0 : 2);
     return (
       <Box sx={{ p: 2 }}>
-        <TextField
-          fullWidth
+        <PickerField
           label={translate('Supplier')}
-          value={supplier?.name ?? translate('Choose a supplier')}
-          onClick={() => void chooseSupplier()}
-          slotProps={{
-            htmlInput: { readOnly: true, style: { cursor: 'pointer' } },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <StorefrontOutlined />
-                </InputAdornment>
-              ),
-              endAdornment: (
-                <InputAdornment position="end">
-                  <ArrowDropDown />
-                </InputAdornment>
-              ),
-            },
-          }}
+          text={supplier?.name ?? translate('Choose a supplier')}
+          onPick={() => void chooseSupplier()}
+          start={<StorefrontOutlined />}
+          end={<ArrowDropDown />}
         />
         <Box sx={{ mt: '12px' }}>
           <DateField label={translate('Expected delivery')} value={expectedDate} onChange={setExpectedDate} />
