@@ -24,6 +24,19 @@ export function preloadStartScreen(path: string): Promise<unknown> {
   return first ? first.preload() : Promise.resolve();
 }
 
+/**
+ * From the first touch or key press on, the home shell's code loads in the background: signing in, most often the
+ * user's next step, leads there, and the shell's code then no longer stands between the answer and the first tab.
+ */
+export function preloadHomeOnFirstInput(target: EventTarget): void {
+  const inputs = ['pointerdown', 'keydown'] as const;
+  const start = () => {
+    for (const type of inputs) target.removeEventListener(type, start, true);
+    void HomeShell.preload().catch(() => undefined);
+  };
+  for (const type of inputs) target.addEventListener(type, start, { capture: true, passive: true });
+}
+
 const pid = ({ params }: RouteState) => intPathParam(params, 'pid');
 const id = ({ params }: RouteState) => intPathParam(params, 'id');
 
