@@ -25,14 +25,15 @@ export function preloadStartScreen(path: string): Promise<unknown> {
 }
 
 /**
- * From the first touch or key press on, the home shell's code loads in the background: signing in, most often the
- * user's next step, leads there, and the shell's code then no longer stands between the answer and the first tab.
+ * From the first touch or key press on, the home shell's code and that of its default first tab (the dashboard, as
+ * most roles start on it) load in the background: signing in, most often the user's next step, leads there, and
+ * their chunks then no longer stand between the sign-in's answer and the dashboard's own request.
  */
 export function preloadHomeOnFirstInput(target: EventTarget): void {
   const inputs = ['pointerdown', 'keydown'] as const;
   const start = () => {
     for (const type of inputs) target.removeEventListener(type, start, true);
-    void HomeShell.preload().catch(() => undefined);
+    for (const part of [HomeShell, screens.DashboardScreen]) void part.preload().catch(() => undefined);
   };
   for (const type of inputs) target.addEventListener(type, start, { capture: true, passive: true });
 }
