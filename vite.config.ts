@@ -36,16 +36,12 @@ export default defineConfig({
   build: {
     // Maps stay beside the chunks, unreferenced: the bench names the code behind its CPU samples with them.
     sourcemap: 'hidden',
-    // Lazy chunks are named by their hash alone, which keeps the imports that name them short.
+    // Lazy chunks are named by their hash alone: the main chunk lists every one of them for module preload.
     rolldownOptions: { output: { chunkFileNames: 'assets/[hash].js' } },
     // The entry chunk is the framework the first screen needs before it paints (React, the router, the toolkit's
     // core): splitting it would only add requests. Its budget is the bench's, in gzip bytes to the sign-in screen;
     // this limit sits just above today's size, so that real growth still warns.
     chunkSizeWarningLimit: 600,
-    // A lazy screen's chunks load through the browser's own module loader, without a preload link added to the
-    // document for each of them: those links (dozens a screen) made up much of signing in. The first screen's
-    // chunks are still asked for with the main chunk (start-screen-preload.ts).
-    modulePreload: false,
   },
   preview: { port: 4173, strictPort: true },
   test: {
