@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
 import { createBrowserRouter, type RouteObject } from 'react-router';
+import { onFirstInput } from './api/first-input';
 import { pagePaths, type PagePath } from './paths';
 import { AppFrame, AppFrameError, appRoute, intPathParam, parseIntStrict, type PageBuilder, type RouteState } from './router';
 import * as screens from './lazy-screens';
@@ -30,12 +31,9 @@ export function preloadStartScreen(path: string): Promise<unknown> {
  * their chunks then no longer stand between the sign-in's answer and the dashboard's own request.
  */
 export function preloadHomeOnFirstInput(target: EventTarget): void {
-  const inputs = ['pointerdown', 'keydown'] as const;
-  const start = () => {
-    for (const type of inputs) target.removeEventListener(type, start, true);
+  onFirstInput(target, () => {
     for (const part of [HomeShell, screens.DashboardScreen]) void part.preload().catch(() => undefined);
-  };
-  for (const type of inputs) target.addEventListener(type, start, { capture: true, passive: true });
+  });
 }
 
 const pid = ({ params }: RouteState) => intPathParam(params, 'pid');
