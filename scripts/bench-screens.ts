@@ -481,7 +481,8 @@ async function signInThenOpen(browser: Browser, path: string, text: string, quie
   const session = await page.context().newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.evaluate(() => {
-    window.addEventListener('pointerdown', () => ((window as unknown as { benchTapAt: number }).benchTapAt = performance.now()), { capture: true, once: true });
+    // The touch's own time: the app's first-input listeners run before this one and may take a while themselves.
+    window.addEventListener('pointerdown', (event) => ((window as unknown as { benchTapAt: number }).benchTapAt = event.timeStamp), { capture: true, once: true });
   });
   const dashboardPainted = shownPainted(page, 'Contract value');
   await page.getByRole('button', { name: /\(pm\)$/ }).click({ delay: 80 });
