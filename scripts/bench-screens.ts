@@ -276,6 +276,11 @@ async function openSchedule(page: Page, heading: string): Promise<number> {
   await page.getByRole('tabpanel', { name: 'Dashboard' }).waitFor();
   // The dashboard's own entry animations would compete with the schedule: a person opens it a moment later.
   await quietFor(page, settleMs);
+  return scheduleDrawn(page, heading);
+}
+
+/** Opens the schedule from where the page is and resolves with its answer to drawn. */
+async function scheduleDrawn(page: Page, heading: string): Promise<number> {
   await page.evaluate(() => {
     (window as unknown as { benchRequests: unknown[] }).benchRequests = [];
   });
@@ -476,7 +481,8 @@ async function signInThenOpen(browser: Browser, path: string, text: string, quie
   const session = await page.context().newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.evaluate(() => {
-    window.addEventListener('pointerdown', () => ((window as unknown as { benchTapAt: number }).benchTapAt = performance.now()), { capture: true, once: true });
+    // The touch's own time: the app's first-input listeners run before this one and may take a while themselves.
+    window.addEventListener('pointerdown', (event) => ((window as unknown as { benchTapAt: number }).benchTapAt = event.timeStamp), { capture: true, once: true });
   });
   const dashboardPainted = shownPainted(page, 'Contract value');
   await page.getByRole('button', { name: /\(pm\)$/ }).click({ delay: 80 });
@@ -517,6 +523,47 @@ async function benchFirstTaps(browser: Browser): Promise<Row[]> {
   }
   rows.push({ measure: 'demo-chip tap to the dashboard painted, 4x CPU', 'median ms': Number(median(taps).toFixed(1)), target: '<= 1000', runs: taps.length });
   return rows;
+}
+
+const ganttRuns = 5;
+const ganttPeerOpens = 3;
+
+/**
+ * The Gantt of 1,000 tasks at 4x CPU opened at once after a demo-chip sign-in's dashboard paints (its code not yet
+ * loaded, the home's hidden tabs still to come), against the fastest of a few later opens from the quiet dashboard.
+ */
+async function benchGanttFirst(browser: Browser): Promise<Row[]> {
+  const count = 1000;
+  const heading = `${count} tasks,`;
+  const first: number[] = [];
+  const peers: number[] = [];
+  // The first run fills the browser's code cache; it is not counted.
+  for (let run = 0; run <= ganttRuns; run += 1) {
+    const page = await openSignIn(browser);
+    await watchServer(page);
+    const session = await page.context().newCDPSession(page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const dashboardPainted = shownPainted(page, 'Contract value');
+    await page.getByRole('button', { name: /\(pm\)$/ }).click({ delay: 80 });
+    await dashboardPainted;
+    await addBenchTasks(page, count);
+    const atOnce = await scheduleDrawn(page, heading);
+    const opens: number[] = [];
+    for (let open = 0; open < ganttPeerOpens; open += 1) opens.push(await openSchedule(page, heading));
+    if (run > 0) {
+      first.push(atOnce);
+      peers.push(Math.min(...opens));
+    }
+    await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await session.detach();
+    await page.close();
+  }
+  const ratio = median(first) / median(peers);
+  return [
+    { measure: `schedule, ${count} tasks, 4x CPU: opened at once after the dashboard paints, answer to drawn`, 'median ms': Number(median(first).toFixed(1)), target: '', runs: ganttRuns },
+    { measure: `schedule, ${count} tasks, 4x CPU: fastest of ${ganttPeerOpens} opens from the quiet dashboard`, 'median ms': Number(median(peers).toFixed(1)), target: '', runs: ganttRuns },
+    { measure: `schedule, ${count} tasks: at once over the fastest open (ratio, not ms)`, 'median ms': Number(ratio.toFixed(2)), target: '<= 1', runs: ganttRuns },
+  ];
 }
 
 const inboxSources = ['/progress-reports', '/documents', '/variation-orders', '/subcontractors', '/subcontracts', '/material-requests'];
@@ -572,7 +619,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     // Names on the command line pick some of the benches: `npx tsx scripts/bench-screens.ts first-taps page-stack`.
-    const benches = { 'first-taps': benchFirstTaps, 'page-stack': benchPageStack, schedule: benchSchedule, approvals: benchApprovals };
+    const benches = { 'first-taps': benchFirstTaps, 'gantt-first': benchGanttFirst, 'page-stack': benchPageStack, schedule: benchSchedule, approvals: benchApprovals };
     const picked = process.argv.slice(2);
     const rows: Row[] = [];
     for (const [name, bench] of Object.entries(benches)) {

@@ -5,7 +5,7 @@ import { holdDemoServerUntil, loadDemoServerOnFirstInput } from './app/api/demo-
 import { RootApp } from './app/root-app';
 import { Preferences } from './app/preferences';
 import { startLocation } from './app/router';
-import { preloadStartScreen } from './app/routes';
+import { preloadHomeOnFirstInput, preloadStartScreen } from './app/routes';
 import { startSession } from './app/session/session';
 import { registerServiceWorker } from './app/service-worker';
 import { applyLanguage, readStoredSettings, sharedPreferencesProvider } from './app/settings';
@@ -34,6 +34,7 @@ async function main(): Promise<void> {
   const painted = afterFirstPaint();
   holdDemoServerUntil(painted);
   loadDemoServerOnFirstInput(window);
+  preloadHomeOnFirstInput(window);
   const preferences = await Preferences.open(window.localStorage);
   const settings = readStoredSettings(preferences);
   applyLanguage(settings.language);

@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
 import { createBrowserRouter, type RouteObject } from 'react-router';
+import { onFirstInput } from './api/first-input';
 import { pagePaths, type PagePath } from './paths';
 import { AppFrame, AppFrameError, appRoute, intPathParam, parseIntStrict, type PageBuilder, type RouteState } from './router';
 import * as screens from './lazy-screens';
@@ -22,6 +23,17 @@ export function preloadStartScreen(path: string): Promise<unknown> {
   const [first, ...next] = startScreens[path] ?? [];
   next.forEach((screen) => void screen.preload().catch(() => undefined));
   return first ? first.preload() : Promise.resolve();
+}
+
+/**
+ * From the first touch or key press on, the home shell's code and that of its default first tab (the dashboard, as
+ * most roles start on it) load in the background: signing in, most often the user's next step, leads there, and
+ * their chunks then no longer stand between the sign-in's answer and the dashboard's own request.
+ */
+export function preloadHomeOnFirstInput(target: EventTarget): void {
+  onFirstInput(target, () => {
+    for (const part of [HomeShell, screens.DashboardScreen]) void part.preload().catch(() => undefined);
+  });
 }
 
 const pid = ({ params }: RouteState) => intPathParam(params, 'pid');

@@ -1,4 +1,5 @@
 import type { AxiosAdapter } from 'axios';
+import { onFirstInput } from './first-input';
 
 type DemoServerModule = typeof import('../../demo-server/index');
 type FrontDeskModule = typeof import('../../demo-server/demo-front-desk');
@@ -66,10 +67,5 @@ export function setDemoStoreLocale(code: string): void {
  * most often) needs it, and loading it then keeps it off the first screen without making that step wait for it.
  */
 export function loadDemoServerOnFirstInput(target: EventTarget): void {
-  const inputs = ['pointerdown', 'keydown'] as const;
-  const start = () => {
-    for (const type of inputs) target.removeEventListener(type, start, true);
-    void loadDemoServer();
-  };
-  for (const type of inputs) target.addEventListener(type, start, { capture: true, passive: true });
+  onFirstInput(target, () => void loadDemoServer());
 }

@@ -53,11 +53,13 @@ function useHomeTab(): [number, (index: number) => void] {
 const hiddenTabsWaitMs = 1500;
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+const nextIdle = () => new Promise<void>((resolve) => void whenIdle(resolve));
 
 /**
- * Whether the tabs not shown may mount: once the shown tab's code is in, it has drawn and its first requests are
- * answered and drawn, so their code, requests and renders come after the shown tab's. A tab change lets them
- * mount at once.
+ * Whether the tabs not shown may mount: once the shown tab's code is in, it has drawn, its first requests are
+ * answered and drawn, and the browser is then idle (the shown tab's entry animations have run), so their code,
+ * requests and renders come after the shown tab's and leave a page opened at once in the meantime alone. A tab
+ * change lets them mount at once.
  */
 function useHiddenTabsReady(shownPage: ElementType | undefined): [boolean, () => void] {
   const client = useAtomValue(apiClientProvider);
@@ -70,7 +72,8 @@ function useHiddenTabsReady(shownPage: ElementType | undefined): [boolean, () =>
       .catch(() => undefined)
       .then(nextFrame)
       .then(() => client.whenIdle())
-      .then(nextFrame);
+      .then(nextFrame)
+      .then(nextIdle);
     void Promise.race([answered, new Promise((resolve) => setTimeout(resolve, hiddenTabsWaitMs))]).then(() => current && setReady(true));
     return () => {
       current = false;
