@@ -38,7 +38,8 @@ const polledCount = dataAtom(async (get): Promise<number> => {
   }
 });
 
-// Kept while it is fetched again, but not into the next session.
+// Kept while it is fetched again, but not into the next session (a fresh fallback each session, as `unwrap`
+// hands back the atom it made before for the same pair).
 const latestCount = perAccount(() => unwrap(polledCount, (previous) => previous ?? 0));
 
 /**

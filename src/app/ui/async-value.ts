@@ -77,7 +77,8 @@ export function asyncValueAtom<V>(source: Atom<V>): Atom<AsyncValue<Awaited<V>>>
   let found = cache.get(source);
   if (!found) {
     const settled = settledOf(source as Atom<Awaited<V> | Promise<Awaited<V>>>);
-    const kept = perAccount(() => unwrap(settled, keepPrevious));
+    // A fallback of its own each session: `unwrap` hands back the atom it made before for the same pair.
+    const kept = perAccount(() => unwrap(settled, (previous?: AsyncValue<unknown>) => keepPrevious(previous)));
     found = atom((get) => get(get(kept))) as Atom<AsyncValue<unknown>>;
     cache.set(source, found);
   }
