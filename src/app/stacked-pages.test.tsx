@@ -1,13 +1,18 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
-import { atom, createStore, Provider } from 'jotai';
+import { createStore, Provider } from 'jotai';
+import { atomWithRefresh } from 'jotai/utils';
 import { useEffect } from 'react';
 import { createMemoryRouter, RouterProvider, useNavigate, type RouteObject } from 'react-router';
 import { useMounted } from './session/use-mounted';
 import { StackedPages } from './stacked-pages';
 import { useAsyncValue } from './ui/async-value';
 
-const countProvider = atom(1);
+// Each load of the count waits for the test to answer it.
+let answers: ((count: number) => void)[] = [];
+const countProvider = atomWithRefresh(() => new Promise<number>((resolve) => answers.push(resolve)));
+const answer = (count: number) => act(async () => answers.shift()?.(count));
+
 const seen: { mounted?: { readonly current: boolean } } = {};
 
 function Beneath() {
@@ -38,7 +43,8 @@ const pages: RouteObject[] = [
   { path: '/front', element: <Front /> },
 ];
 
-function renderStack() {
+async function renderCovered() {
+  answers = [];
   const store = createStore();
   const router = createMemoryRouter([{ path: '*', element: <StackedPages routes={pages} /> }], { initialEntries: ['/beneath'] });
   render(
@@ -46,35 +52,46 @@ function renderStack() {
       <RouterProvider router={router} />
     </Provider>,
   );
+  await answer(1);
+  await act(async () => screen.getByRole('button', { name: 'count 1' }).click());
+  expect(screen.getByRole('button', { name: 'back' })).toBeVisible();
   return { store, router };
 }
 
-// What the covered page draws, though hidden from the accessibility tree.
-const beneathText = () => screen.getByText(/^count /, { ignore: false }).textContent;
+/** Every text the page beneath draws from now on, through every change of the document. */
+function recordBeneath(): string[] {
+  const drawn: string[] = [];
+  const observer = new MutationObserver(() => drawn.push(screen.queryByText(/^count /)?.textContent ?? ''));
+  observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+  return drawn;
+}
 
 describe('StackedPages', () => {
-  it('keeps a covered page mounted and following its data, and shows it current after back', async () => {
-    const { store } = renderStack();
-    await act(async () => screen.getByRole('button', { name: 'count 1' }).click());
-    expect(screen.getByRole('button', { name: 'back' })).toBeVisible();
+  it('keeps a covered page mounted and loading, and shows its current data in the first frame after back', async () => {
+    const { store } = await renderCovered();
     expect(seen.mounted?.current).toBe(true);
+    await act(async () => store.set(countProvider));
+    await answer(2);
 
-    await act(async () => store.set(countProvider, 2));
-    expect(beneathText()).toBe('count 2');
-
-    const shownAtBack: string[] = [];
-    const observer = new MutationObserver(() => shownAtBack.push(beneathText() ?? ''));
-    observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+    const drawn = recordBeneath();
     await act(async () => screen.getByRole('button', { name: 'back' }).click());
-    observer.disconnect();
     expect(screen.getByRole('button', { name: 'count 2' })).toBeVisible();
-    expect(shownAtBack).not.toContain('count 1');
+    expect(drawn).not.toContain('count 1');
+  });
+
+  it('shows the answer of a reload that was still on its way at back', async () => {
+    const { store, router } = await renderCovered();
+    await act(async () => {
+      store.set(countProvider);
+      void router.navigate(-1);
+    });
+    await answer(3);
+    expect(screen.getByRole('button', { name: 'count 3' })).toBeVisible();
   });
 
   it('tells a page that has left the stack that it is gone', async () => {
-    const { router } = renderStack();
-    const first = seen.mounted;
+    const { router } = await renderCovered();
     await act(async () => router.navigate('/front', { state: { dropStack: true } }));
-    expect(first?.current).toBe(false);
+    expect(seen.mounted?.current).toBe(false);
   });
 });

@@ -2,7 +2,7 @@ import { Activity, memo, useEffect, useLayoutEffect, useMemo, useRef, useState, 
 import { useLocation, useNavigationType, useRoutes, type Location, type RouteObject } from 'react-router';
 import { nextPageStack, type StackedEntry } from './page-stack';
 import { dismissHostedDialogs } from './ui/dialog-host';
-import { PagePresence, PagePresenceContext } from './ui/page-presence';
+import { PagePresence, PagePresenceContext, PageRevisionContext } from './ui/page-presence';
 
 interface ScrollPosition {
   readonly top: number;
@@ -77,7 +77,9 @@ const StackedPage = memo(function StackedPage({ routes, location, shown }: { rou
   );
   return (
     <PagePresenceContext value={presence}>
-      <Activity mode={shown ? 'visible' : 'hidden'}>{page}</Activity>
+      <PageRevisionContext value={presence.revisionFor(shown)}>
+        <Activity mode={shown ? 'visible' : 'hidden'}>{page}</Activity>
+      </PageRevisionContext>
     </PagePresenceContext>
   );
 });

@@ -3,6 +3,7 @@ import { red } from '@mui/material/colors';
 import { Suspense, useSyncExternalStore } from 'react';
 import { apiErrorMessage } from '../api/api-error';
 import { bumpDataVersion, type AtomAccess } from '../api/data-version';
+import { loadsSettled } from './async-value';
 import type { ConfirmOptions } from './confirm-dialog';
 import { openHostedDialog } from './dialog-host';
 import { LazyConfirmDialog as ConfirmDialog } from './lazy-confirm-dialog';
@@ -78,12 +79,15 @@ async function reported<T>(action: () => Promise<T>, success: string | undefined
   }
   if (changes) bumpDataVersion(changes);
   if (success !== undefined) showSnackbar(success);
+  // A page the caller goes back to next then shows the changed data from its first frame.
+  if (changes) await loadsSettled();
   return { ok: true, value };
 }
 
 /**
  * Runs a change and reports it: the success text (already translated) or the mapped error. Given the store
- * whose server data the change alters, every data provider of it reloads after a success.
+ * whose server data the change alters, every data provider of it reloads after a success, and this resolves once
+ * the reloaded values are there.
  * Resolves with whether it succeeded; it never throws.
  */
 export async function runAction(action: () => Promise<unknown>, success?: string, changes?: AtomAccess): Promise<boolean> {

@@ -7,6 +7,8 @@ import { createContext, useContext } from 'react';
 export class PagePresence {
   private onStack = true;
   private held = new Set<() => void>();
+  private changedWhileCovered = false;
+  private revision = 0;
 
   constructor(private front: boolean) {}
 
@@ -24,7 +26,7 @@ export class PagePresence {
     this.front = shown;
   }
 
-  /** Marks the page as on the stack; what leaving returns undoes it (a StrictMode remount runs both). */
+  /** Marks the page as on the stack; what it returns takes it off (a StrictMode remount runs both). */
   enter(): () => void {
     this.onStack = true;
     return () => {
@@ -43,9 +45,29 @@ export class PagePresence {
     this.held = new Set();
     for (const release of held) release();
   }
+
+  /** Something the covered page shows has changed; the page is not drawn again until it is shown. */
+  markChanged(): void {
+    this.changedWhileCovered = true;
+  }
+
+  /**
+   * A number that changes when the page is shown after what it shows changed while covered: the values it reads
+   * are then read afresh in the very render that shows it again.
+   */
+  revisionFor(shown: boolean): number {
+    if (shown && this.changedWhileCovered) {
+      this.changedWhileCovered = false;
+      this.revision += 1;
+    }
+    return this.revision;
+  }
 }
 
 export const PagePresenceContext = createContext<PagePresence | null>(null);
+
+/** See `PagePresence.revisionFor`. */
+export const PageRevisionContext = createContext(0);
 
 /** The page the component stands on, or null outside the page stack. */
 export function usePagePresence(): PagePresence | null {

@@ -1,40 +1,33 @@
-import { useEffect, useReducer } from 'react';
+import { useContext, useEffect, useReducer, useRef } from 'react';
 import { useStore, type Atom } from 'jotai';
-import { usePagePresence } from './page-presence';
-
-type Store = ReturnType<typeof useStore>;
-type Seen<T> = readonly [value: T, store: Store, atom: Atom<T>];
+import { PageRevisionContext, usePagePresence } from './page-presence';
 
 /**
  * `useAtomValue` for a value that never suspends, which goes on following the atom while its page is covered.
- * Covering a page stops its effects and with them the subscription, so after back it would show what it had
- * until its effects ran again. Here the page holds the subscription while covered; an update renders the hidden
- * page at low priority, and back shows the current value in its first frame.
+ * Covering a page stops its effects and with them the subscription, so after back it would show what it had, and
+ * reload only then. Here the page keeps the atom subscribed while covered, so its loads run meanwhile, and the
+ * render that shows the page again reads the value afresh: back shows current data in its first frame. A covered
+ * page is not drawn again while hidden.
  */
 export function useFollowedAtomValue<T>(target: Atom<T>): T {
   const store = useStore();
   const presence = usePagePresence();
-  const [[value, seenStore, seenAtom], rerender] = useReducer(
-    (previous: Seen<T>): Seen<T> => {
-      const next = store.get(target);
-      return Object.is(previous[0], next) && previous[1] === store && previous[2] === target ? previous : [next, store, target];
-    },
-    undefined,
-    (): Seen<T> => [store.get(target), store, target],
-  );
-  let current = value;
-  if (seenStore !== store || seenAtom !== target) {
-    rerender();
-    current = store.get(target);
-  }
+  // Changes when the page is shown again after a change, so that this renders with it.
+  useContext(PageRevisionContext);
+  const [, rerender] = useReducer((count: number) => count + 1, 0);
+  const value = store.get(target);
+  const drawn = useRef(value);
+  useEffect(() => {
+    drawn.current = value;
+  });
   useEffect(() => {
     const unsubscribe = store.sub(target, rerender);
     // A change between the render and this subscription.
-    rerender();
+    if (!Object.is(store.get(target), drawn.current)) rerender();
     return () => {
-      if (presence?.covered) presence.hold(unsubscribe);
-      else unsubscribe();
+      if (presence?.covered) presence.hold(store.sub(target, () => presence.markChanged()));
+      unsubscribe();
     };
   }, [store, target, presence]);
-  return current;
+  return value;
 }
