@@ -5,10 +5,21 @@ import { openInApp, openSignIn, signInAs, signOut } from './app-driver';
 const moment = new Date('2026-06-15T09:00:00+07:00');
 
 async function start(page: Page, role: Parameters<typeof signInAs>[1]): Promise<string[]> {
-  await page.clock.setFixedTime(moment);
+  await page.clock.install({ time: moment });
   const errors = await openSignIn(page);
   await signInAs(page, role);
   return errors;
+}
+
+/**
+ * Holds every timer of the page, the demo server's answer delay among them, while `act` runs: what it does happens
+ * while a request is on its way, however slow the machine.
+ */
+async function whileAnswersWait(page: Page, act: () => Promise<void>): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 500);
+  await act();
+  await page.clock.resume();
 }
 
 /** The phone's back gesture. */
@@ -35,15 +46,6 @@ async function watchFrames(page: Page, pattern: RegExp): Promise<void> {
   );
 }
 
-/** Waits, frame by frame, until the button of that name is disabled: its send is on its way. */
-async function untilSending(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    (label) => [...document.querySelectorAll('button')].some((button) => button.textContent?.trim() === label && button.disabled),
-    name,
-    { polling: 'raf' },
-  );
-}
-
 const framesSeen = (page: Page) => page.evaluate(() => (window as unknown as { framesSeen: string[] }).framesSeen);
 
 /** The received quantity of the order's first line, as its detail line writes it. */
@@ -64,8 +66,11 @@ test.describe('a page covered by a pushed page is still there', () => {
     await page.locator('.MuiBottomNavigation-root').getByRole('button', { name: 'Approvals', exact: true }).tap();
     const report = page.getByRole('tabpanel', { name: 'Approvals' }).getByText('Structure floors 4-6');
     await expect(report).toBeVisible();
-    await page.getByRole('tabpanel', { name: 'Approvals' }).getByRole('button', { name: 'Approve' }).first().tap();
-    await page.getByRole('button', { name: /^Notifications/ }).tap();
+    await whileAnswersWait(page, async () => {
+      await page.getByRole('tabpanel', { name: 'Approvals' }).getByRole('button', { name: 'Approve' }).first().tap();
+      await page.getByRole('button', { name: /^Notifications/ }).tap();
+      await expect(page).toHaveURL(/\/notifications$/);
+    });
     await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
     await expect(page.getByText('Report approved')).toBeVisible();
     await back(page);
@@ -74,18 +79,18 @@ test.describe('a page covered by a pushed page is still there', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a task saved under the progress form ends its busy state and shows the saved task after back', async ({ page }) => {
+  test('a task changed under the progress form ends its busy state and shows the change after back', async ({ page }) => {
     const errors = await start(page, 'pm');
     await openInApp(page, '/project/1/task/9');
-    await page.getByRole('button', { name: 'Edit task' }).tap();
-    const form = page.getByRole('dialog', { name: 'Edit task' });
-    await form.getByLabel('Crew').fill('Handover crew');
-    await form.getByRole('button', { name: 'Save' }).tap();
-    await page.getByRole('button', { name: 'Report progress' }).tap();
-    await expect(page).toHaveURL(/\/progress\/update\/9$/);
-    await expect(page.getByText('Task saved')).toBeVisible();
+    await expect(page.getByText('Floor and ceiling finishes')).toBeVisible();
+    await whileAnswersWait(page, async () => {
+      await page.getByRole('button', { name: 'Remove' }).tap();
+      await page.getByRole('button', { name: 'Report progress' }).tap();
+      await expect(page).toHaveURL(/\/progress\/update\/9$/);
+    });
+    await expect(page.getByText('Dependency removed')).toBeVisible();
     await back(page);
-    await expect(page.getByText('Handover crew')).toBeVisible();
+    await expect(page.getByText('No predecessor: it starts on its planned date.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Edit task' })).toBeEnabled();
     await expect(page.getByRole('button', { name: 'Add', exact: true })).toBeEnabled();
     expect(errors).toEqual([]);
@@ -98,9 +103,11 @@ test('a receipt sent and left with back still reloads the order beneath and show
   const before = await receivedText(page);
   await page.getByRole('button', { name: 'Receive delivery' }).tap();
   await page.getByLabel('Received now').first().fill('1');
-  await page.getByRole('button', { name: 'Confirm receipt' }).tap();
-  await untilSending(page, 'Confirm receipt');
-  await back(page);
+  await whileAnswersWait(page, async () => {
+    await page.getByRole('button', { name: 'Confirm receipt' }).tap();
+    await back(page);
+    await expect(page).toHaveURL(/\/po\/\d+$/);
+  });
   await expect(page.getByRole('heading', { name: 'Purchase order', level: 1 })).toBeVisible();
   await expect(page.getByText('Delivery recorded, stock updated')).toBeVisible();
   await expect.poll(() => receivedText(page)).not.toBe(before);
@@ -157,8 +164,13 @@ test('a predecessor picker opened at once after a link leaves out the task just 
   await picker.getByRole('searchbox').fill('mobil');
   await picker.getByText('Mobilisation and preparation').tap();
   await expect(picker).toHaveCount(0);
-  // As soon as the button takes a tap again.
-  await add.tap();
+  // Tapped again as soon as the link has answered, before the reload after it has.
+  await page.waitForFunction(
+    () => [...document.querySelectorAll('button')].some((button) => button.textContent?.trim() === 'Add' && !button.disabled),
+    undefined,
+    { polling: 'raf' },
+  );
+  await whileAnswersWait(page, () => add.tap());
   await expect(picker).toBeVisible();
   await picker.getByRole('searchbox').fill('mobil');
   await expect(picker.getByText('Mobilisation and preparation')).toHaveCount(0);
