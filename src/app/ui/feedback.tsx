@@ -77,10 +77,12 @@ async function reported<T>(action: () => Promise<T>, success: string | undefined
     showApiError(error);
     return { ok: false };
   }
-  if (changes) bumpDataVersion(changes);
+  if (changes) {
+    bumpDataVersion(changes);
+    // The message and whatever the caller does next (going back to a page) come with the changed data.
+    await loadsSettled();
+  }
   if (success !== undefined) showSnackbar(success);
-  // A page the caller goes back to next then shows the changed data from its first frame.
-  if (changes) await loadsSettled();
   return { ok: true, value };
 }
 
