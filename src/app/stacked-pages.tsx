@@ -2,6 +2,7 @@ import { Activity, memo, useEffect, useLayoutEffect, useMemo, useRef, useState, 
 import { useLocation, useNavigationType, useRoutes, type Location, type RouteObject } from 'react-router';
 import { nextPageStack, type StackedEntry } from './page-stack';
 import { dismissHostedDialogs } from './ui/dialog-host';
+import { PagePresence, PagePresenceContext, PageRevisionContext } from './ui/page-presence';
 
 interface ScrollPosition {
   readonly top: number;
@@ -52,8 +53,19 @@ function RoutedLocation({ routes, location }: { routes: RouteObject[]; location:
   return useRoutes(routes, location);
 }
 
-/** A page of the stack; hidden, it keeps its state but runs no effects and leaves the accessibility tree. */
+/**
+ * A page of the stack; hidden, it keeps its state and leaves the accessibility tree. Its effects stop, but it stays
+ * mounted for what it holds (`PagePresence`) until it leaves the stack.
+ */
 const StackedPage = memo(function StackedPage({ routes, location, shown }: { routes: RouteObject[]; location: Location; shown: boolean }) {
+  const [presence] = useState(() => new PagePresence(shown));
+  // Before the hidden page's effects are cleaned up, so that they can tell covering from unmounting.
+  useLayoutEffect(() => presence.setShown(shown), [presence, shown]);
+  // After the shown page's effects subscribed again: what it held while covered can go.
+  useEffect(() => {
+    if (shown) presence.release();
+  }, [presence, shown]);
+  useLayoutEffect(() => presence.enter(), [presence]);
   // The same element while the page is hidden and shown again: nothing in it is built again, only its effects run.
   const page = useMemo(
     () => (
@@ -63,7 +75,13 @@ const StackedPage = memo(function StackedPage({ routes, location, shown }: { rou
     ),
     [routes, location],
   );
-  return <Activity mode={shown ? 'visible' : 'hidden'}>{page}</Activity>;
+  return (
+    <PagePresenceContext value={presence}>
+      <PageRevisionContext value={presence.revisionFor(shown)}>
+        <Activity mode={shown ? 'visible' : 'hidden'}>{page}</Activity>
+      </PageRevisionContext>
+    </PagePresenceContext>
+  );
 });
 
 /**

@@ -1,6 +1,7 @@
 import { createStore } from 'jotai';
 import { AxiosError, type AxiosAdapter } from 'axios';
 import { ApiClient } from './api/api-client';
+import { forgetAccountValues } from './api/data-atoms';
 import { bumpDataVersion } from './api/data-version';
 import { apiClientProvider } from './api/providers';
 import { MemorySecureStore } from './api/secure-store';
@@ -52,6 +53,17 @@ describe('unreadCountProvider', () => {
     stop();
     await vi.advanceTimersByTimeAsync(60_000);
     expect(requests).toHaveLength(3);
+  });
+
+  it('starts at 0 in the next session, not at the previous account\'s count', async () => {
+    let unread = 7;
+    const { store } = storeWith(() => ({ unread }));
+    store.sub(unreadCountProvider, () => {});
+    await vi.waitFor(() => expect(store.get(unreadCountProvider)).toBe(7));
+    unread = 1;
+    forgetAccountValues(store);
+    expect(store.get(unreadCountProvider)).toBe(0);
+    await vi.waitFor(() => expect(store.get(unreadCountProvider)).toBe(1));
   });
 
   it('shows 0 after a failed poll', async () => {

@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
-import { dataAtom, perDataVersion } from './api/data-atoms';
+import { dataAtom, perAccount, perDataVersion } from './api/data-atoms';
 import { asInt } from './api/json';
 import { messagingRepositoryProvider } from './api/repositories/messaging-repository';
 import { currentUserProvider } from './session/session';
@@ -38,7 +38,9 @@ const polledCount = dataAtom(async (get): Promise<number> => {
   }
 });
 
-const latestCount = unwrap(polledCount, (previous) => previous ?? 0);
+// Kept while it is fetched again, but not into the next session (a fresh fallback each session, as `unwrap`
+// hands back the atom it made before for the same pair).
+const latestCount = perAccount(() => unwrap(polledCount, (previous) => previous ?? 0));
 
 /**
  * The number of unread notifications: fetched when first listened to, then every 20 s and after
@@ -46,6 +48,6 @@ const latestCount = unwrap(polledCount, (previous) => previous ?? 0);
  * Setting it (no value) fetches again at once.
  */
 export const unreadCountProvider = atom(
-  (get) => get(latestCount),
+  (get) => get(get(latestCount)),
   (_get, set) => set(polledCount),
 );

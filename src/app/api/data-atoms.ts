@@ -1,7 +1,7 @@
 import { atom, type Atom, type Getter, type WritableAtom } from 'jotai';
 import { atomWithRefresh } from 'jotai/utils';
 import { atomFamily, type AtomFamily } from 'jotai-family';
-import { dataVersionProvider } from './data-version';
+import { accountEpochProvider, bumpDataVersion, dataVersionProvider, type AtomAccess } from './data-version';
 
 /** A server value: setting it with no value loads it again. */
 export type DataAtom<T> = WritableAtom<Promise<T>, [], void>;
@@ -40,6 +40,33 @@ export function forgetDataFamilyMembers(): void {
   for (const family of families) {
     for (const param of [...family.getParams()]) family.remove(param);
   }
+}
+
+/**
+ * For a session's end: every value bound to the account goes. Data families lose their members, values kept
+ * across reloads (`perAccount`) start afresh, and every living data provider fetches again.
+ */
+export function forgetAccountValues(access: AtomAccess): void {
+  forgetDataFamilyMembers();
+  access.set(accountEpochProvider, access.get(accountEpochProvider) + 1);
+  bumpDataVersion(access);
+}
+
+/**
+ * One `make()` a session: for an atom that keeps a value across reloads, so that no frame of the next session
+ * shows what the previous account saw.
+ */
+export function perAccount<A extends Atom<unknown>>(make: () => A): Atom<A> {
+  const made = new Map<number, A>();
+  return atom((get) => {
+    const epoch = get(accountEpochProvider);
+    let found = made.get(epoch);
+    if (found === undefined) {
+      found = make();
+      made.set(epoch, found);
+    }
+    return found;
+  });
 }
 
 /** The member of `family` for the current data version: something that starts afresh after a refresh. */

@@ -45,7 +45,6 @@ export function ForgotPasswordScreen() {
     const changed = await runAction(
       () => auth.resetPassword(username.trim(), code.trim(), newPassword),
       translate('Password changed. Sign in with the new one.'),
-      () => mounted.current,
     );
     if (!mounted.current) return;
     setBusy(false);

@@ -63,7 +63,6 @@ export function RegisterScreen() {
     const created = await runAction(
       () => auth.register(registrationBody(fields)),
       translate('Account created. You can sign in now.'),
-      () => mounted.current,
     );
     if (!mounted.current) return;
     setBusy(false);

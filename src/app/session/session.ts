@@ -1,8 +1,7 @@
 import { atom, useStore, type createStore } from 'jotai';
 import { useMemo } from 'react';
 import { apiErrorMessage } from '../api/api-error';
-import { forgetDataFamilyMembers } from '../api/data-atoms';
-import { bumpDataVersion } from '../api/data-version';
+import { forgetAccountValues } from '../api/data-atoms';
 import { onSessionExpired } from '../api/providers';
 import { authRepositoryProvider } from '../api/repositories/auth-repository';
 import type { User } from '../api/user';
@@ -100,7 +99,8 @@ export class SessionNotifier {
 
   setUser(user: User): void {
     this.state = sessionState({ user });
-    bumpDataVersion(this.store);
+    // Also what was loaded, or refused, while nobody was signed in.
+    forgetAccountValues(this.store);
     this.store.set(businessProfileProvider);
   }
 
@@ -125,8 +125,7 @@ export class SessionNotifier {
   /** Ends a signed-in session without asking the server, e.g. after the token refresh failed. */
   endLocally(): void {
     this.state = sessionState();
-    forgetDataFamilyMembers();
-    bumpDataVersion(this.store);
+    forgetAccountValues(this.store);
   }
 }
 

@@ -1,13 +1,28 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { usePagePresence } from '../ui/page-presence';
 
-/** Whether the screen is still shown, for work that finishes after an await. */
-export function useMounted(): RefObject<boolean> {
-  const mounted = useRef(false);
+interface Mounted {
+  readonly current: boolean;
+}
+
+/**
+ * Whether the screen is still there, for work that finishes after an await. A page covered by a pushed page still
+ * is: only its leaving the stack, or the component's own unmounting while shown, makes this false.
+ */
+export function useMounted(): Mounted {
+  const presence = usePagePresence();
+  const alive = useRef(false);
+  const [mounted] = useState<Mounted>(() => ({
+    get current() {
+      return alive.current && (presence?.inStack ?? true);
+    },
+  }));
   useEffect(() => {
-    mounted.current = true;
+    alive.current = true;
     return () => {
-      mounted.current = false;
+      // Covering a page stops its effects too; that is no unmounting.
+      if (!presence?.covered) alive.current = false;
     };
-  }, []);
+  }, [presence]);
   return mounted;
 }

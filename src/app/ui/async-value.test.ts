@@ -1,5 +1,6 @@
 import { atom, createStore } from 'jotai';
 import { atomWithRefresh } from 'jotai/utils';
+import { forgetAccountValues } from '../api/data-atoms';
 import { asyncValueAtom } from './async-value';
 
 function deferred<T>() {
@@ -63,6 +64,24 @@ describe('asyncValueAtom', () => {
     store.set(source);
     expect(store.get(state)).toMatchObject({ isLoading: true, hasError: true });
     expect((store.get(state).error as Error).message).toBe('offline');
+  });
+
+  it('starts from the loading look after a session ended, never from the previous account\'s value', async () => {
+    const answers = [deferred<string>(), deferred<string>()];
+    let calls = 0;
+    const source = atomWithRefresh(() => answers[calls++].promise);
+    const store = createStore();
+    const state = asyncValueAtom(source);
+    store.sub(state, () => {});
+    answers[0].resolve('first account');
+    await flush();
+
+    forgetAccountValues(store);
+    store.set(source);
+    expect(store.get(state)).toMatchObject({ isLoading: true, hasValue: false, value: undefined });
+    answers[1].resolve('second account');
+    await flush();
+    expect(store.get(state)).toMatchObject({ isLoading: false, value: 'second account' });
   });
 
   it('reads a synchronous atom as data and a synchronous throw as an error', () => {

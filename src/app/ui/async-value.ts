@@ -1,5 +1,7 @@
-import { atom, useAtomValue, type Atom } from 'jotai';
+import { atom, type Atom } from 'jotai';
 import { unwrap } from 'jotai/utils';
+import { perAccount } from '../api/data-atoms';
+import { useFollowedAtomValue } from './use-followed-atom-value';
 
 /**
  * The state of an asynchronously loaded value. While it loads again it keeps the value or the
@@ -67,18 +69,26 @@ const keepPrevious = <T>(previous?: AsyncValue<T>): AsyncValue<T> =>
 
 const cache = new WeakMap<Atom<unknown>, Atom<AsyncValue<unknown>>>();
 
-/** An atom of the source's state that keeps the previous result while the source reloads. */
+/**
+ * An atom of the source's state that keeps the previous result while the source reloads, within a session: the
+ * first load after a sign-in shows the loading look, never the previous account's result.
+ */
 export function asyncValueAtom<V>(source: Atom<V>): Atom<AsyncValue<Awaited<V>>> {
   let found = cache.get(source);
   if (!found) {
     const settled = settledOf(source as Atom<Awaited<V> | Promise<Awaited<V>>>);
-    found = unwrap(settled, keepPrevious) as Atom<AsyncValue<unknown>>;
+    // A fallback of its own each session: `unwrap` hands back the atom it made before for the same pair.
+    const kept = perAccount(() => unwrap(settled, (previous?: AsyncValue<unknown>) => keepPrevious(previous)));
+    found = atom((get) => get(get(kept))) as Atom<AsyncValue<unknown>>;
     cache.set(source, found);
   }
   return found as Atom<AsyncValue<Awaited<V>>>;
 }
 
-/** Reads an async atom as an `AsyncValue`, e.g. `useAsyncValue(projectsProvider)`. */
+/**
+ * Reads an async atom as an `AsyncValue`, e.g. `useAsyncValue(projectsProvider)`; a page covered by another keeps
+ * following it.
+ */
 export function useAsyncValue<V>(source: Atom<V>): AsyncValue<Awaited<V>> {
-  return useAtomValue(asyncValueAtom(source));
+  return useFollowedAtomValue(asyncValueAtom(source));
 }

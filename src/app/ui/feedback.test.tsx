@@ -2,6 +2,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AxiosError, AxiosHeaders } from 'axios';
+import { createStore } from 'jotai';
+import { dataVersionProvider } from '../api/data-version';
 import { translate } from '../translate';
 import { DialogHost } from './dialog-host';
 import { FeedbackHost, runAction, runActionWithResult, showConfirmDialog, showGlobalSnackbar, showSnackbar } from './feedback';
@@ -68,13 +70,14 @@ describe('runAction', () => {
   });
 
   it.each([
-    ['success', () => Promise.resolve(), true],
-    ['failure', () => Promise.reject(refusal(409, 'Ticket not found')), false],
-  ])('reports nothing once the page has closed (%s)', async (_case, action, expected) => {
+    ['success', () => Promise.resolve(), true, 'Tiket dibuka', 1],
+    ['failure', () => Promise.reject(refusal(409, 'Ticket not found')), false, 'Tiket tidak ditemukan', 0],
+  ])('reloads the changed data only after a %s, and reports it', async (_case, action, expected, message, version) => {
     renderHosts();
-    await expect(inAct(() => runAction(action, 'Tiket dibuka', () => false))).resolves.toBe(expected);
-    expect(screen.queryByText('Tiket dibuka')).not.toBeInTheDocument();
-    expect(screen.queryByText('Tiket tidak ditemukan')).not.toBeInTheDocument();
+    const store = createStore();
+    await expect(inAct(() => runAction(action, 'Tiket dibuka', store))).resolves.toBe(expected);
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(store.get(dataVersionProvider)).toBe(version);
   });
 
   it('hands back the value of the action, or null after a failure', async () => {

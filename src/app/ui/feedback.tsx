@@ -2,6 +2,8 @@ import type { SnackbarCloseReason } from '@mui/material/Snackbar';
 import { red } from '@mui/material/colors';
 import { Suspense, useSyncExternalStore } from 'react';
 import { apiErrorMessage } from '../api/api-error';
+import { bumpDataVersion, type AtomAccess } from '../api/data-version';
+import { loadsSettled } from './async-value';
 import type { ConfirmOptions } from './confirm-dialog';
 import { openHostedDialog } from './dialog-host';
 import { LazyConfirmDialog as ConfirmDialog } from './lazy-confirm-dialog';
@@ -61,45 +63,42 @@ export function showApiError(error: unknown): void {
   showSnackbar(apiErrorMessage(error), true);
 }
 
-/** Tells whether the page that started an action is still shown; feedback for a closed page is dropped. */
-export type StillShown = () => boolean;
-
-const alwaysShown: StillShown = () => true;
-
 type Outcome<T> = { readonly ok: true; readonly value: T } | { readonly ok: false };
 
-// Every thrown object becomes the red snackbar; nothing is rethrown or retried.
-async function reported<T>(action: () => Promise<T>, success: string | undefined, stillShown: StillShown): Promise<Outcome<T>> {
+/**
+ * Every thrown object becomes the red snackbar; nothing is rethrown or retried. A success reloads the data of
+ * `changes`, and the message shows, even when the page that asked has gone meanwhile: the change was made.
+ */
+async function reported<T>(action: () => Promise<T>, success: string | undefined, changes: AtomAccess | undefined): Promise<Outcome<T>> {
   let value: T;
   try {
     value = await action();
   } catch (error) {
-    if (stillShown()) showApiError(error);
+    showApiError(error);
     return { ok: false };
   }
-  if (success !== undefined && stillShown()) showSnackbar(success);
+  if (changes) {
+    bumpDataVersion(changes);
+    // The message and whatever the caller does next (going back to a page) come with the changed data.
+    await loadsSettled();
+  }
+  if (success !== undefined) showSnackbar(success);
   return { ok: true, value };
 }
 
 /**
- * Runs a change and reports it: the success text (already translated) or the mapped error.
+ * Runs a change and reports it: the success text (already translated) or the mapped error. Given the store
+ * whose server data the change alters, every data provider of it reloads after a success, and this resolves once
+ * the reloaded values are there.
  * Resolves with whether it succeeded; it never throws.
  */
-export async function runAction(
-  action: () => Promise<unknown>,
-  success?: string,
-  stillShown: StillShown = alwaysShown,
-): Promise<boolean> {
-  return (await reported(action, success, stillShown)).ok;
+export async function runAction(action: () => Promise<unknown>, success?: string, changes?: AtomAccess): Promise<boolean> {
+  return (await reported(action, success, changes)).ok;
 }
 
 /** Like `runAction`, resolving with the action's value, or null after a failure. */
-export async function runActionWithResult<T>(
-  action: () => Promise<T>,
-  success?: string,
-  stillShown: StillShown = alwaysShown,
-): Promise<T | null> {
-  const outcome = await reported(action, success, stillShown);
+export async function runActionWithResult<T>(action: () => Promise<T>, success?: string, changes?: AtomAccess): Promise<T | null> {
+  const outcome = await reported(action, success, changes);
   return outcome.ok ? outcome.value : null;
 }
 

@@ -34,7 +34,6 @@ export function ChangePasswordScreen() {
     const changed = await runAction(
       () => store.get(authRepositoryProvider).changePassword(current, next),
       translate('Password changed'),
-      () => mounted.current,
     );
     if (!mounted.current) return;
     setBusy(false);

@@ -42,7 +42,6 @@ export function EditProfileScreen() {
         await session.reloadUser();
       },
       translate('Profile saved'),
-      () => mounted.current,
     );
     if (!mounted.current) return;
     setBusy(false);

@@ -38,7 +38,6 @@ export function SecurityScreen() {
   const navigator = useAppNavigator();
   const session = useSessionNotifier();
   const mounted = useMounted();
-  const stillShown = () => mounted.current;
 
   if (!user) return <PageFrame title={translate('Security and privacy')}>{null}</PageFrame>;
 
@@ -47,7 +46,6 @@ export function SecurityScreen() {
     await runAction(
       () => store.get(authRepositoryProvider).setTwoFactor(enabled),
       translate(enabled ? 'Two-step verification is on' : 'Two-step verification is off'),
-      stillShown,
     );
     await session.reloadUser();
   };
@@ -70,7 +68,7 @@ export function SecurityScreen() {
       { destructive: true },
     );
     if (!confirmed || !mounted.current) return;
-    await runAction(() => store.get(authRepositoryProvider).requestAccountDeletion(), translate('Request sent'), stillShown);
+    await runAction(() => store.get(authRepositoryProvider).requestAccountDeletion(), translate('Request sent'));
     await session.reloadUser();
   };
 

@@ -66,7 +66,6 @@ function ReplyBar({ ticketId, onSent }: { ticketId: number; onSent: () => void }
     const sent = await runAction(
       () => store.get(messagingRepositoryProvider).replyTicket(ticketId, text, close),
       translate('Reply sent'),
-      () => mounted.current,
     );
     onSent();
     if (!mounted.current) return;

@@ -37,7 +37,6 @@ export function AnnouncementScreen() {
     const sent = await runAction(
       () => store.get(messagingRepositoryProvider).sendAnnouncement(title.trim(), message.trim(), role),
       translate('Announcement sent'),
-      () => mounted.current,
     );
     if (!mounted.current) return;
     setSending(false);

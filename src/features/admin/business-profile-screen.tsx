@@ -90,7 +90,6 @@ function ProfileForm({ profile }: { profile: BusinessProfile }) {
     const saved = await runAction(
       () => store.get(configRepositoryProvider).saveBusinessProfile(profileToSave(profile, texts, choices)),
       translate('Business profile saved. The app now uses it everywhere.'),
-      () => mounted.current,
     );
     if (mounted.current) setSaving(false);
     if (saved) reloadProfile();

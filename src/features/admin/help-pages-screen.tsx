@@ -32,7 +32,6 @@ function PageForm({ slug, page }: { slug: string; page: CmsPage }) {
     await runAction(
       () => store.get(configRepositoryProvider).saveCmsPage(slug, title.trim(), body.trim()),
       translate('Page saved'),
-      () => mounted.current,
     );
     if (mounted.current) setSaving(false);
     reload();

@@ -69,7 +69,7 @@ export function RolesPermissionsScreen() {
   const switchSection = async (current: PermissionMatrix, role: string, key: string, on: boolean) => {
     const allowed = current.roles.find(([candidate]) => candidate === role)?.[1] ?? [];
     setBusy(true);
-    await runAction(() => store.get(adminRepositoryProvider).savePermissions(role, switchedSections(allowed, key, on)), undefined, () => mounted.current);
+    await runAction(() => store.get(adminRepositoryProvider).savePermissions(role, switchedSections(allowed, key, on)), undefined);
     reload();
     try {
       await store.get(permissionsProvider);

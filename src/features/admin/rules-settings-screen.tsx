@@ -66,7 +66,7 @@ function RulesForm({ settings }: { settings: JsonMap }) {
       return;
     }
     setSaving(true);
-    const saved = await runAction(() => store.get(configRepositoryProvider).saveSettings(built.body), translate('Settings saved'), () => mounted.current);
+    const saved = await runAction(() => store.get(configRepositoryProvider).saveSettings(built.body), translate('Settings saved'));
     if (mounted.current) setSaving(false);
     if (saved) {
       reloadSettings();

@@ -10,7 +10,6 @@ import Typography from '@mui/material/Typography';
 import { red } from '@mui/material/colors';
 import AutoFixHighOutlined from '@mui/icons-material/AutoFixHighOutlined';
 import UploadOutlined from '@mui/icons-material/UploadOutlined';
-import { bumpDataVersion } from '../../app/api/data-version';
 import { asInt } from '../../app/api/json';
 import { projectRepositoryProvider } from '../../app/api/repositories/project-repository';
 import { PageFrame } from '../../app/page-frame';
@@ -62,11 +61,10 @@ export function BoqImportScreen({ projectId }: BoqImportScreenProps) {
   const importRows = () =>
     run(async () => {
       const repository = store.get(projectRepositoryProvider);
-      const result = await runActionWithResult(() => repository.importBoqCsv(projectId, rows.map((row) => ({ ...row }))), undefined, stillShown);
-      if (result === null || !stillShown()) return;
-      bumpDataVersion(store);
+      const result = await runActionWithResult(() => repository.importBoqCsv(projectId, rows.map((row) => ({ ...row }))), undefined, store);
+      if (result === null) return;
       showSnackbar(translate('Imported: {added} added, {updated} updated', { added: asInt(result.added), updated: asInt(result.updated) }));
-      navigator.pop();
+      if (stillShown()) navigator.pop();
     });
 
   // An unknown or forbidden project has no bill to import into.

@@ -264,7 +264,7 @@ export function BoqScreen({ projectId }: BoqScreenProps) {
           const sectionName = newItemSectionName(values.fieldText('section_name'), sectionCode, loaded.sections);
           return repository.addBoqItem(projectId, { ...body, section_code: sectionCode, section_name: sectionName, code: values.fieldText('code') });
         };
-    if (await runAction(save, translate('BoQ saved'), stillShown)) bumpDataVersion(store);
+    if (await runAction(save, translate('BoQ saved'))) bumpDataVersion(store);
   };
 
   const deleteItem = async (item: BoqItem) => {
@@ -274,7 +274,7 @@ export function BoqScreen({ projectId }: BoqScreenProps) {
     });
     if (!confirmed || !stillShown()) return;
     const repository = store.get(projectRepositoryProvider);
-    if (await runAction(() => repository.deleteBoqItem(item.id), translate('Item deleted'), stillShown)) bumpDataVersion(store);
+    if (await runAction(() => repository.deleteBoqItem(item.id), translate('Item deleted'))) bumpDataVersion(store);
   };
 
   const exportCsv = async () => {

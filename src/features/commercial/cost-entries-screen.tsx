@@ -97,7 +97,7 @@ export function CostEntriesScreen({ projectId }: CostEntriesScreenProps) {
       section_code: values.fieldText('section'),
     };
     const repository = store.get(financeRepositoryProvider);
-    if (await runAction(() => repository.addCostEntry(projectId, body), translate('Cost recorded'), stillShown)) bumpDataVersion(store);
+    if (await runAction(() => repository.addCostEntry(projectId, body), translate('Cost recorded'))) bumpDataVersion(store);
   };
 
   return (

@@ -97,7 +97,7 @@ function InvoiceBody({ project, stage }: { project: Project; stage: BillingStage
   const repository = () => store.get(financeRepositoryProvider);
 
   const issue = async () => {
-    if (await runAction(() => repository().issueBillingStage(stage.id), translate('Invoice issued to the client'), stillShown)) bumpDataVersion(store);
+    if (await runAction(() => repository().issueBillingStage(stage.id), translate('Invoice issued to the client'))) bumpDataVersion(store);
   };
 
   const pay = async () => {

@@ -6,7 +6,6 @@ import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Check from '@mui/icons-material/Check';
 import TitleOutlined from '@mui/icons-material/TitleOutlined';
-import { bumpDataVersion } from '../../app/api/data-version';
 import type { JsonMap } from '../../app/api/json';
 import { financeRepositoryProvider } from '../../app/api/repositories/finance-repository';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
@@ -53,9 +52,8 @@ export function NewBillingStageScreen({ projectId }: NewBillingStageScreenProps)
     if (!body) return;
     await run(async () => {
       const repository = store.get(financeRepositoryProvider);
-      const added = await runAction(() => repository.addBillingStage(projectId, body), translate('Billing stage added'), stillShown);
+      const added = await runAction(() => repository.addBillingStage(projectId, body), translate('Billing stage added'), store);
       if (!added || !stillShown()) return;
-      bumpDataVersion(store);
       navigator.pop();
     });
   };

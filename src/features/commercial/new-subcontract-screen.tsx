@@ -7,7 +7,6 @@ import TextField from '@mui/material/TextField';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import Check from '@mui/icons-material/Check';
 import EngineeringOutlined from '@mui/icons-material/EngineeringOutlined';
-import { bumpDataVersion } from '../../app/api/data-version';
 import type { JsonMap } from '../../app/api/json';
 import { financeRepositoryProvider } from '../../app/api/repositories/finance-repository';
 import { currentFinanceSettingsProvider } from '../../app/business-rules';
@@ -125,9 +124,8 @@ export function NewSubcontractScreen({ projectId }: NewSubcontractScreenProps) {
     }
     await run(async () => {
       const repository = store.get(financeRepositoryProvider);
-      const created = await runActionWithResult(() => repository.createSubcontract(outcome.body), translate('Subcontract created'), stillShown);
+      const created = await runActionWithResult(() => repository.createSubcontract(outcome.body), translate('Subcontract created'), store);
       if (created === null || !stillShown()) return;
-      bumpDataVersion(store);
       navigator.replace(pathTo('/subcontract/:id', { id: subcontractFromJson(created).id }));
     });
   };

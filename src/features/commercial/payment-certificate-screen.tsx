@@ -51,7 +51,7 @@ function CertificateBody({ subcontractId, certificate }: { subcontractId: number
 
   const decide = async (approve: boolean) => {
     const success = translate(approve ? 'Certificate approved' : 'Certificate rejected');
-    if (await runAction(() => repository().decideCertificate(certificate.id, approve), success, stillShown)) bumpDataVersion(store);
+    if (await runAction(() => repository().decideCertificate(certificate.id, approve), success)) bumpDataVersion(store);
   };
 
   const pay = async () => {

@@ -22,7 +22,7 @@ import ScienceOutlined from '@mui/icons-material/ScienceOutlined';
 import { translate } from '../../app/translate';
 import { copyToClipboard } from '../../app/ui/clipboard';
 import { openHostedDialog, type HostedDialogProps } from '../../app/ui/dialog-host';
-import { runAction, showSnackbar, type StillShown } from '../../app/ui/feedback';
+import { runAction, showSnackbar } from '../../app/ui/feedback';
 import { formatMoney } from '../../app/ui/format';
 import { appLanguageCode } from '../../app/ui/locale-codes';
 import { showChoiceSheet } from '../../app/ui/pickers';
@@ -217,7 +217,7 @@ export async function payThroughSheet(options: {
   pay: () => Promise<unknown>;
   /** Already translated. */
   successText: string;
-  stillShown: StillShown;
+  stillShown: () => boolean;
 }): Promise<boolean> {
   const outcome = await showPaymentSheet(options.amount, options.method, options.reference);
   if (!options.stillShown()) return false;
@@ -226,7 +226,7 @@ export async function payThroughSheet(options: {
     return false;
   }
   if (outcome !== PayOutcome.paid) return false;
-  return runAction(options.pay, options.successText, options.stillShown);
+  return runAction(options.pay, options.successText);
 }
 
 /** Asks for one of `methods` (starting at `initialMethod`), then pays through the sheet; false when cancelled. */
@@ -239,7 +239,7 @@ export async function payByChosenMethod(options: {
   pay: (method: string) => Promise<unknown>;
   /** Already translated. */
   successText: string;
-  stillShown: StillShown;
+  stillShown: () => boolean;
 }): Promise<boolean> {
   const method = await showChoiceSheet(translate('Payment method'), options.methods, options.initialMethod);
   if (method === null || !options.stillShown()) return false;

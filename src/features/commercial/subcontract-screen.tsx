@@ -139,7 +139,7 @@ function SubcontractBody({ subcontract }: { subcontract: Subcontract }) {
       return;
     }
     const period = values.fieldText('period');
-    const sent = await runAction(() => repository().createCertificate(subcontract.id, percent, period), translate('Certificate sent for approval'), stillShown);
+    const sent = await runAction(() => repository().createCertificate(subcontract.id, percent, period), translate('Certificate sent for approval'));
     if (sent) bumpDataVersion(store);
   };
 
@@ -158,7 +158,7 @@ function SubcontractBody({ subcontract }: { subcontract: Subcontract }) {
   const releaseRetention = async () => {
     const confirmed = await showConfirmDialog(translate('Release the retention of {n} now?', { n: subcontract.number }));
     if (!confirmed || !stillShown()) return;
-    if (await runAction(() => repository().releaseRetention(subcontract.id), translate('Retention released'), stillShown)) bumpDataVersion(store);
+    if (await runAction(() => repository().releaseRetention(subcontract.id), translate('Retention released'))) bumpDataVersion(store);
   };
 
   return (

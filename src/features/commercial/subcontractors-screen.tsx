@@ -97,7 +97,7 @@ export function SubcontractorsScreen() {
       return;
     }
     const repository = store.get(financeRepositoryProvider);
-    if (await runAction(() => repository.addSubcontractor(body), translate('Subcontractor added'), stillShown)) bumpDataVersion(store);
+    if (await runAction(() => repository.addSubcontractor(body), translate('Subcontractor added'))) bumpDataVersion(store);
   };
 
   return (

@@ -94,12 +94,12 @@ export function VariationOrdersScreen({ projectId }: VariationOrdersScreenProps)
       return;
     }
     const body = { title: values.fieldText('title'), reason: values.fieldText('reason'), amount: signedMoneyInput(values.fieldText('amount')) };
-    const created = await runAction(() => repository().createVariationOrder(projectId, body), translate('Variation order sent to the client'), stillShown);
+    const created = await runAction(() => repository().createVariationOrder(projectId, body), translate('Variation order sent to the client'));
     if (created) bumpDataVersion(store);
   };
 
   const approve = async (order: VariationOrder) => {
-    const done = await runAction(() => repository().decideVariationOrder(order.id, true), translate('Variation order approved'), stillShown);
+    const done = await runAction(() => repository().decideVariationOrder(order.id, true), translate('Variation order approved'));
     if (done) bumpDataVersion(store);
   };
 
@@ -111,7 +111,7 @@ export function VariationOrdersScreen({ projectId }: VariationOrdersScreenProps)
     );
     if (!values || !stillShown()) return;
     const note = values.fieldText('note');
-    const done = await runAction(() => repository().decideVariationOrder(order.id, false, note), translate('Variation order rejected'), stillShown);
+    const done = await runAction(() => repository().decideVariationOrder(order.id, false, note), translate('Variation order rejected'));
     if (done) bumpDataVersion(store);
   };
 

@@ -95,7 +95,7 @@ export function MaterialsScreen() {
       reorder_level: result.fieldDecimal('reorder'),
     };
     const repository = tools.store.get(procurementRepositoryProvider);
-    if (await runAction(() => repository.addMaterial(body), translate('Material added'), tools.stillShown)) tools.reloadAll();
+    if (await runAction(() => repository.addMaterial(body), translate('Material added'))) tools.reloadAll();
   };
 
   return (

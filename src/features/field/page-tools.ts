@@ -35,16 +35,15 @@ export const stayOnPage = () => {};
 
 /**
  * Sends a form or an action, busy while it is on its way (a second send meanwhile is ignored). After a success
- * every list reloads and `then` gets the server's answer; by default the page closes. Nothing more happens once
- * the page has gone.
+ * every list reloads and its message shows, even when the page has gone meanwhile; then, while the page is still
+ * there, `then` gets the server's answer (by default the page closes).
  */
 export function useFormSend(tools: PageTools) {
   const { busy, run } = useBusy();
   const send = <T>(action: () => Promise<T>, success: string | undefined, then: (answer: T) => void = () => tools.navigator.pop()) =>
     run(async () => {
-      const outcome = await runActionWithResult(async () => ({ answer: await action() }), success, tools.stillShown);
+      const outcome = await runActionWithResult(async () => ({ answer: await action() }), success, tools.store);
       if (outcome === null || !tools.stillShown()) return;
-      tools.reloadAll();
       then(outcome.answer);
     });
   return { busy, send };

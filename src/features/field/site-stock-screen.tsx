@@ -96,7 +96,6 @@ function StockBody({ projectId }: { projectId: number }) {
     const issued = await runAction(
       () => repository.issueStock(projectId, item.material_id, result.fieldDecimal('qty'), result.fieldText('note')),
       translate('Material issued'),
-      tools.stillShown,
     );
     if (issued) tools.reloadAll();
   };

@@ -68,7 +68,7 @@ export function SuppliersScreen() {
       rating: Math.min(5, Math.max(1, result.fieldDecimal('rating'))),
     };
     const repository = tools.store.get(procurementRepositoryProvider);
-    if (await runAction(() => repository.addSupplier(body), translate('Supplier added'), tools.stillShown)) tools.reloadAll();
+    if (await runAction(() => repository.addSupplier(body), translate('Supplier added'))) tools.reloadAll();
   };
 
   return (

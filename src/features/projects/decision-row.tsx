@@ -17,7 +17,7 @@ export function useDecision() {
   const decide = async (request: () => Promise<unknown>, successText: string) => {
     if (busy) return;
     setBusy(true);
-    const decided = await runAction(request, successText, () => mounted.current);
+    const decided = await runAction(request, successText);
     if (decided) bumpDataVersion(store);
     else if (mounted.current) setBusy(false);
   };

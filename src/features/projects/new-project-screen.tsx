@@ -11,7 +11,6 @@ import BusinessOutlined from '@mui/icons-material/BusinessOutlined';
 import Check from '@mui/icons-material/Check';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import SellOutlined from '@mui/icons-material/SellOutlined';
-import { bumpDataVersion } from '../../app/api/data-version';
 import { projectRepositoryProvider } from '../../app/api/repositories/project-repository';
 import { currentFinanceSettingsProvider, taxLabelProvider } from '../../app/business-rules';
 import { useAppNavigator } from '../../app/navigation';
@@ -105,10 +104,9 @@ export function NewProjectScreen() {
             tax_percent: taxPercent,
           }),
         translate('Project created'),
-        stillShown,
+        store,
       );
       if (created === null || !stillShown()) return;
-      bumpDataVersion(store);
       navigator.replace(pathTo('/project/:pid', { pid: created.id }));
     });
   };

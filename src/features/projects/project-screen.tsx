@@ -246,7 +246,6 @@ function ChangeStatusAction({ project }: { project: Project }) {
     const changed = await runAction(
       () => repository.updateProjectStatus(project.id, { status: chosen }),
       translate('Status changed'),
-      () => mounted.current,
     );
     if (mounted.current) setBusy(false);
     if (changed) bumpDataVersion(store);

@@ -8,7 +8,6 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { green, orange } from '@mui/material/colors';
 import Send from '@mui/icons-material/Send';
-import { bumpDataVersion } from '../../app/api/data-version';
 import { scheduleRepositoryProvider } from '../../app/api/repositories/schedule-repository';
 import { useAppNavigator } from '../../app/navigation';
 import { currentUserProvider } from '../../app/session/session';
@@ -68,11 +67,10 @@ function ReportForm({ task }: { task: Task }) {
     setBusy(true);
     const success = user?.isManager ? translate('Progress updated') : translate('Report sent for approval');
     const repository = store.get(scheduleRepositoryProvider);
-    const sent = await runAction(() => repository.submitProgressReport(task.id, progress, note.trim(), photos), success, () => mounted.current);
+    const sent = await runAction(() => repository.submitProgressReport(task.id, progress, note.trim(), photos), success, store);
     if (!mounted.current) return;
     setBusy(false);
     if (!sent) return;
-    bumpDataVersion(store);
     navigator.pop();
   };
 

@@ -129,7 +129,7 @@ function AddTaskButton({ projectId, schedule }: { projectId: number; schedule: P
     if (body === null || !mounted.current) return;
     setBusy(true);
     const repository = store.get(scheduleRepositoryProvider);
-    const added = await runAction(() => repository.addTask(projectId, body), translate('Task added'), () => mounted.current);
+    const added = await runAction(() => repository.addTask(projectId, body), translate('Task added'));
     if (mounted.current) setBusy(false);
     if (added) bumpDataVersion(store);
   };

@@ -37,10 +37,10 @@ import { formatDate, formatDateTime, formatPercent, parseApiDateTime } from '../
 import { showSearchPicker } from '../../app/ui/pickers';
 import { labelValueRow, PaddedCard, sectionHeader } from '../../app/ui/tiles';
 import { progressStepText, wholePercent } from './percent-text';
-import { progressReportsProvider } from './providers';
+import { progressReportsProvider, scheduleProvider } from './providers';
 import type { ProjectSchedule, Task } from './records';
 import { ReportCard } from './report-card';
-import { chartDateLabel, taskEndDate, taskName, taskStartDate } from './schedule-dates';
+import { chartDateLabel, taskById, taskEndDate, taskName, taskStartDate } from './schedule-dates';
 import { taskDurationInput } from './task-duration';
 import { TaskPage } from './task-page';
 import { inkOn } from '../../app/ui/ink';
@@ -71,7 +71,7 @@ function useTaskChange() {
   const [busy, setBusy] = useState(false);
   const change = async (request: () => Promise<unknown>, successText: string): Promise<boolean> => {
     setBusy(true);
-    const changed = await runAction(request, successText, () => mounted.current);
+    const changed = await runAction(request, successText);
     if (mounted.current) setBusy(false);
     if (changed) bumpDataVersion(store);
     return changed && mounted.current;
@@ -114,6 +114,7 @@ function TaskBody({ schedule, task, projectId, rights }: { schedule: ProjectSche
   const navigator = useAppNavigator();
   const reports = useAsyncValue(progressReportsProvider(projectId));
   const { busy, change, mounted, repository } = useTaskChange();
+  const store = useStore();
   const successors = useMemo(() => schedule.tasks.filter((other) => other.predecessors.includes(task.id)), [schedule, task.id]);
   const taskReports = (reports.hasError ? [] : (reports.value ?? [])).filter((report) => report.task_id === task.id);
 
@@ -140,7 +141,11 @@ function TaskBody({ schedule, task, projectId, rights }: { schedule: ProjectSche
   };
 
   const addPredecessor = async () => {
-    const candidates = schedule.tasks.filter((other) => other.id !== task.id && !task.predecessors.includes(other.id));
+    // The schedule as the last change left it: a reload still on its way is awaited, so a task just linked is not
+    // offered again.
+    const current = await store.get(scheduleProvider(projectId)).catch(() => schedule);
+    const predecessors = taskById(current, task.id)?.predecessors ?? task.predecessors;
+    const candidates = current.tasks.filter((other) => other.id !== task.id && !predecessors.includes(other.id));
     const picked = await showSearchPicker(
       candidates,
       (candidate) => candidate.name,
