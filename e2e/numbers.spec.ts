@@ -30,7 +30,6 @@ test('a BoQ item takes the volume as Indonesian writes it and refuses a price no
   const row = await firstBoqRow(page);
   await row.click();
   const dialog = page.getByRole('dialog', { name: /^Ubah A\.1/ });
-  await page.screenshot({ path: '/tmp/h3/boq-edit.png' });
   await dialog.getByLabel('Volume *').fill('1.500');
   const price = dialog.getByLabel('Harga satuan *');
   await price.fill('');
@@ -59,7 +58,15 @@ test('holding a BoQ row with a finger opens the delete question, which stays ope
   const { context, page } = await openLook(browser, testInfo, english);
   const errors = await startAs(page, 'pm');
   const row = await firstBoqRow(page);
-  const box = await row.boundingBox();
+  // The section is still opening: a finger aims at the row once it stands still.
+  let box = await row.boundingBox();
+  await expect
+    .poll(async () => {
+      const previous = box;
+      box = await row.boundingBox();
+      return box !== null && previous !== null && box.y === previous.y;
+    })
+    .toBe(true);
   if (!box) throw new Error('the row is not on screen');
   const finger = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const touch = await context.newCDPSession(page);
@@ -70,7 +77,6 @@ test('holding a BoQ row with a finger opens the delete question, which stays ope
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await page.waitForTimeout(800);
   await expect(question).toBeVisible();
-  await page.screenshot({ path: '/tmp/h3/long-press.png' });
   await question.getByRole('button', { name: 'Delete' }).tap();
   await expect(page.getByText('Item deleted')).toBeVisible();
   expect(errors).toEqual([]);
@@ -86,12 +92,10 @@ test('the site supervisor receives a delivery from site stock through the order,
   const receive = page.getByRole('button', { name: 'Terima pengiriman' });
   await expect(receive).toBeVisible();
   await settle(page);
-  await page.screenshot({ path: '/tmp/h3/site-order.png' });
   await expect(page.getByRole('button', { name: 'Batalkan pesanan' })).toHaveCount(0);
   await receive.click();
   await expect(page.getByLabel('Diterima sekarang').first()).toHaveValue('150');
   await settle(page);
-  await page.screenshot({ path: '/tmp/h3/site-receive.png' });
   await page.getByRole('button', { name: 'Konfirmasi penerimaan' }).click();
   await expect(page.getByText('Pengiriman dicatat, stok diperbarui')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Terima pengiriman' })).toHaveCount(0);
