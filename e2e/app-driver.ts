@@ -72,3 +72,12 @@ export async function signOut(page: Page) {
 
 /** The home shell's bottom navigation. */
 export const navigation = (page: Page) => page.locator('.MuiBottomNavigation-root');
+
+/** A tab of the home shell's bottom navigation. */
+export const homeTab = (page: Page, label: string) => navigation(page).getByRole('button', { name: label, exact: true });
+
+/** The phone's back gesture: the browser's back, then a moment for the app to answer it. */
+export async function back(page: Page) {
+  await page.goBack();
+  await page.waitForTimeout(150);
+}

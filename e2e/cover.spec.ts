@@ -1,11 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { collectPageErrors, navigation } from './app-driver';
+import { boxOf, overlaps } from './boxes';
 import { looks, openLook, settle, signInAsAdmin, visit } from './page-walk';
 
 // Nothing that the user is working with hides under a message, and texts keep the lines they were laid out for,
 // on the common phone width and on a narrow one.
 
-type Box = NonNullable<Awaited<ReturnType<Locator['boundingBox']>>>;
 
 const sizes = [
   { width: 412, height: 915 },
@@ -55,13 +55,6 @@ const languages = {
   },
 } as const;
 
-async function boxOf(locator: Locator): Promise<Box> {
-  const box = await locator.boundingBox();
-  if (box === null) throw new Error(`${locator} is not shown`);
-  return box;
-}
-
-const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 async function expectUncovered(message: Locator, parts: readonly Locator[]) {
   const shown = await boxOf(message);

@@ -1,7 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openInApp, openSignIn, signInAs, signOut } from './app-driver';
+import { expect, test } from '@playwright/test';
+import { homeTab as tab, openInApp, openSignIn, signInAs, signOut } from './app-driver';
 
-const tab = (page: Page, label: string) => page.locator('.MuiBottomNavigation-root').getByRole('button', { name: label, exact: true });
 
 test('a request linked to the BoQ is approved, ordered, received in two deliveries and issued from stock', async ({ page }) => {
   const errors = await openSignIn(page);

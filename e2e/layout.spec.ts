@@ -1,8 +1,8 @@
 import { expect, test, type Locator } from '@playwright/test';
 import { collectPageErrors, openInApp } from './app-driver';
+import { boxOf, overlaps } from './boxes';
 import { looks, openLook, signInAsAdmin, visit } from './page-walk';
 
-type Box = NonNullable<Awaited<ReturnType<Locator['boundingBox']>>>;
 
 const languages = {
   id: {
@@ -61,13 +61,6 @@ const languages = {
   },
 } as const;
 
-async function boxOf(locator: Locator): Promise<Box> {
-  const box = await locator.boundingBox();
-  if (box === null) throw new Error(`${locator} is not shown`);
-  return box;
-}
-
-const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 async function expectApart(first: Locator, second: Locator) {
   const [a, b] = [await boxOf(first), await boxOf(second)];

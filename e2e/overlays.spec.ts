@@ -1,14 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { navigation, openInApp, openSignIn, signInAs, signOut } from './app-driver';
+import { back, homeTab as tab, navigation, openInApp, openSignIn, signInAs, signOut } from './app-driver';
 
-const tab = (page: Page, label: string) => navigation(page).getByRole('button', { name: label, exact: true });
 const menu = (page: Page) => page.getByRole('listbox');
 
-/** The phone's back gesture: the browser's back, then a moment for the app to answer it. */
-async function back(page: Page) {
-  await page.goBack();
-  await page.waitForTimeout(150);
-}
 
 interface MenuCase {
   readonly where: string;

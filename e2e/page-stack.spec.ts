@@ -1,15 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { navigation, openInApp, openSignIn, signInAs } from './app-driver';
+import { back, homeTab as tab, openInApp, openSignIn, signInAs } from './app-driver';
 
-const tab = (page: Page, label: string) => navigation(page).getByRole('button', { name: label, exact: true });
 const overlays = (page: Page) => page.locator('.MuiDialog-root, .MuiDrawer-root, .MuiModal-root');
 
-/** The phone's back gesture: the browser's back, then a moment for the app to answer it. */
-async function back(page: Page) {
-  await page.goBack();
-  await page.waitForTimeout(150);
-}
 
 interface OverlayCase {
   readonly kind: string;

@@ -1,7 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openInApp, openSignIn, signInAs, signOut } from './app-driver';
+import { expect, test } from '@playwright/test';
+import { homeTab as tab, openInApp, openSignIn, signInAs, signOut } from './app-driver';
 
-const tab = (page: Page, label: string) => page.locator('.MuiBottomNavigation-root').getByRole('button', { name: label, exact: true });
 
 test('a manager opens a project and adds a task after the last one, which joins the critical path', async ({ page }) => {
   const errors = await openSignIn(page);

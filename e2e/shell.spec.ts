@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { collectPageErrors, navigation, openInApp, openSignIn, signIn, signInAs, signOut } from './app-driver';
+import { collectPageErrors, homeTab as tab, navigation, openInApp, openSignIn, signIn, signInAs, signOut } from './app-driver';
 
-const tab = (page: Page, label: string) => navigation(page).getByRole('button', { name: label, exact: true });
 
 /** A finger dragged down the screen through the browser's own touch input, as on a phone. */
 async function pullDown(page: Page, fromY: number, toY: number) {
