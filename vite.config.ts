@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { axiosStandIns } from './scripts/axios-stand-ins.ts';
 import { muiWithoutCssVars } from './scripts/mui-without-css-vars.ts';
+import { startChunkGroups } from './scripts/signed-in-chunk.ts';
 import { startScreenPreload } from './scripts/start-screen-preload.ts';
 
 export default defineConfig({
@@ -36,8 +37,13 @@ export default defineConfig({
   build: {
     // Maps stay beside the chunks, unreferenced: the bench names the code behind its CPU samples with them.
     sourcemap: 'hidden',
-    // Lazy chunks are named by their hash alone: the main chunk lists every one of them for module preload.
-    rolldownOptions: { output: { chunkFileNames: 'assets/[hash].js' } },
+    rolldownOptions: {
+      output: {
+        // Lazy chunks are named by their hash alone: the main chunk lists every one of them for module preload.
+        chunkFileNames: 'assets/[hash].js',
+        codeSplitting: { groups: startChunkGroups(import.meta.dirname) },
+      },
+    },
     // The entry chunk is the framework the first screen needs before it paints (React, the router, the toolkit's
     // core): splitting it would only add requests. Its budget is the bench's, in gzip bytes to the sign-in screen;
     // this limit sits just above today's size, so that real growth still warns.

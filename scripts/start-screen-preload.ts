@@ -24,7 +24,10 @@ function chunkFiles(bundle: Bundle, modules: readonly string[]): string[] {
     chunk.imports.forEach(visit);
   };
   for (const module of modules) {
-    const chunk = [...chunks.values()].find((candidate) => candidate.facadeModuleId?.endsWith(module));
+    // A module grouped with others into one chunk is no chunk's facade, only one of its modules.
+    const chunk =
+      [...chunks.values()].find((candidate) => candidate.facadeModuleId?.endsWith(module)) ??
+      [...chunks.values()].find((candidate) => candidate.moduleIds.some((id) => id.endsWith(module)));
     if (!chunk) throw new Error(`no chunk for ${module}`);
     visit(chunk.fileName);
   }

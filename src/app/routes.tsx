@@ -1,5 +1,6 @@
+import { isValidElement } from 'react';
 import { atom } from 'jotai';
-import { createBrowserRouter, type RouteObject } from 'react-router';
+import { createBrowserRouter, matchRoutes, type RouteObject } from 'react-router';
 import { onFirstInput } from './api/first-input';
 import { pagePaths, type PagePath } from './paths';
 import { AppFrame, AppFrameError, appRoute, intPathParam, parseIntStrict, type PageBuilder, type RouteState } from './router';
@@ -123,6 +124,27 @@ const pages: Record<PagePath, PageBuilder> = {
   '/admin/announce': () => <screens.AnnouncementScreen />,
 };
 
+const pathRoutes = pagePaths.map((path) => ({ path }));
+
+/**
+ * Starts loading the code of the page at `pathname` (the route table's match), if that page's screen loads on
+ * demand. A navigation calls it at once: the page's code then no longer waits until React reaches the page in
+ * its render, which comes after whatever work the page being left still has under way.
+ */
+export function preloadPage(pathname: string): void {
+  const match = matchRoutes(pathRoutes, pathname)?.at(-1);
+  if (!match) return;
+  let page: unknown;
+  try {
+    page = pages[match.route.path as PagePath]({ params: match.params, query: new URLSearchParams() });
+  } catch {
+    // A malformed parameter: the page shows "not found", which needs no code of its own.
+    return;
+  }
+  const screen = isValidElement(page) ? (page.type as Partial<LazyPart<object>>) : undefined;
+  void screen?.preload?.().catch(() => undefined);
+}
+
 /** The app's 66 pages, all top-level, in the order they are matched. */
 export function pageRoutes(): RouteObject[] {
   return pagePaths.map((path) => appRoute(path, pages[path]));
@@ -145,5 +167,9 @@ export function appRoutes(): RouteObject[] {
   return routes;
 }
 
-/** The app router with every route; created once, on first use. */
-export const routerProvider = atom(() => createBrowserRouter(appRoutes()));
+/** The app router with every route; created once, on first use. Each navigation starts its page's code loading. */
+export const routerProvider = atom(() => {
+  const router = createBrowserRouter(appRoutes());
+  router.subscribe((state) => preloadPage(state.location.pathname));
+  return router;
+});
