@@ -15,6 +15,19 @@ function deferred<T>() {
 
 const flush = () => new Promise((done) => setTimeout(done, 0));
 
+/** A refreshable source whose loads answer in turn with `answers`, watched, its first answer `first` shown. */
+async function answeredOnce(first: string, loads: number) {
+  const answers = Array.from({ length: loads }, () => deferred<string>());
+  let calls = 0;
+  const source = atomWithRefresh(() => answers[calls++].promise);
+  const store = createStore();
+  const state = asyncValueAtom(source);
+  store.sub(state, () => {});
+  answers[0].resolve(first);
+  await flush();
+  return { answers, source, store, state };
+}
+
 describe('asyncValueAtom', () => {
   it('is loading without a previous result before the first answer, then holds the data', async () => {
     const answer = deferred<number[]>();
@@ -30,14 +43,7 @@ describe('asyncValueAtom', () => {
   });
 
   it('keeps the previous value while reloading and replaces it by the next answer', async () => {
-    const answers = [deferred<string>(), deferred<string>()];
-    let calls = 0;
-    const source = atomWithRefresh(() => answers[calls++].promise);
-    const store = createStore();
-    const state = asyncValueAtom(source);
-    store.sub(state, () => {});
-    answers[0].resolve('first');
-    await flush();
+    const { answers, source, store, state } = await answeredOnce('first', 2);
 
     store.set(source);
     expect(store.get(state)).toMatchObject({ isLoading: true, hasValue: true, value: 'first' });
@@ -47,14 +53,7 @@ describe('asyncValueAtom', () => {
   });
 
   it('keeps a failure while reloading, and a later failure replaces earlier data', async () => {
-    const answers = [deferred<string>(), deferred<string>(), deferred<string>()];
-    let calls = 0;
-    const source = atomWithRefresh(() => answers[calls++].promise);
-    const store = createStore();
-    const state = asyncValueAtom(source);
-    store.sub(state, () => {});
-    answers[0].resolve('shown');
-    await flush();
+    const { answers, source, store, state } = await answeredOnce('shown', 3);
 
     store.set(source);
     answers[1].reject(new Error('offline'));
@@ -67,14 +66,7 @@ describe('asyncValueAtom', () => {
   });
 
   it('starts from the loading look after a session ended, never from the previous account\'s value', async () => {
-    const answers = [deferred<string>(), deferred<string>()];
-    let calls = 0;
-    const source = atomWithRefresh(() => answers[calls++].promise);
-    const store = createStore();
-    const state = asyncValueAtom(source);
-    store.sub(state, () => {});
-    answers[0].resolve('first account');
-    await flush();
+    const { answers, source, store, state } = await answeredOnce('first account', 2);
 
     forgetAccountValues(store);
     store.set(source);
