@@ -1,6 +1,8 @@
 // Build step: the code the home shell and its first tab (the dashboard) bring beyond what a start has already
 // loaded goes into one chunk. Split the default way it is some 80 small chunks, each a request and a module-preload
 // link of its own between a sign-in and the dashboard; the sign-in screen loads none of it, so its bytes stay.
+// The sign-in screen's own code likewise comes in two chunks (its own, and what it shares with the home) instead of
+// two dozen, whose per-file overhead the sign-in screen's bytes and first paint paid.
 import path from 'node:path';
 import type { Rolldown } from 'vite';
 
@@ -48,6 +50,20 @@ export function onboardingMembers(context: ChunkingContext, root: string): Set<s
   return onlyFrom(context, root, [onboardingScreen], [entry, loginScreen, splashScreen, ...firstTexts]);
 }
 
+/** The sign-in chunk: what only the sign-in screen needs beyond the entry, in one file instead of a dozen. */
+export function signInMembers(context: ChunkingContext, root: string): Set<string> {
+  return onlyFrom(context, root, [loginScreen], [entry, ...firstTexts, splashScreen, ...signedIn]);
+}
+
+/**
+ * What the sign-in screen shares with the splash, the home shell or the dashboard (the text fields, say), in one
+ * chunk of its own: a start signed in loads it without the sign-in screen's own code.
+ */
+export function sharedStartMembers(context: ChunkingContext, root: string): Set<string> {
+  const later = staticClosure(context, [splashScreen, ...signedIn].map((module) => path.resolve(root, module)));
+  return new Set([...onlyFrom(context, root, [loginScreen], [entry, ...firstTexts])].filter((id) => later.has(id)));
+}
+
 function group(name: string, members: (context: ChunkingContext, root: string) => Set<string>, root: string): Rolldown.CodeSplittingGroup {
   const found = new WeakMap<ChunkingContext, Set<string>>();
   return {
@@ -67,6 +83,8 @@ export function startChunkGroups(root: string): Rolldown.CodeSplittingGroup[] {
     // What the entry loads stays in the entry chunk, as without groups: once any group is declared, the build
     // would otherwise split the entry's shared modules off into common chunks of their own.
     { name: 'start', tags: ['$initial'], priority: 2, includeDependenciesRecursively: false },
+    { ...group('sign-in', signInMembers, root), priority: 1 },
+    { ...group('shared-start', sharedStartMembers, root), priority: 1 },
     { ...group('onboarding', onboardingMembers, root), priority: 1 },
     group('signed-in', signedInMembers, root),
   ];
