@@ -63,10 +63,10 @@ describe('PUT /me/two-factor', () => {
     expect(client.store.auditLog.at(-1)).toMatchObject({ action: 'security.2fa', detail });
   });
 
-  it('asks for the second step at the next sign-in, while the current token keeps working', () => {
+  it('asks for the second step at the next sign-in, while the current token keeps working', async () => {
     const client = new TestClient();
     client.call('PUT', '/me/two-factor', { body: { enabled: true }, as: 'site' });
-    expect(client.json('POST', '/auth/login', { body: { username: 'site', password: 'demo1234' }, as: null })).toEqual({
+    expect(await client.answered('POST', '/auth/login', { body: { username: 'site', password: 'demo1234' }, as: null })).toEqual({
       requires_2fa: true,
       challenge: 'demo.3.c',
     });

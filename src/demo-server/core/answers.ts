@@ -5,7 +5,10 @@ import { DemoError } from './demo-error';
 // How the in-process servers answer the HTTP client: shared by the full server's transport and the front desk, so
 // both answer in the same shape after the same delay.
 
-/** Answers one request with its JSON value or throws DemoError; the shape of `DemoServer.handleRequest`. */
+/**
+ * Answers one request with its JSON value (or a promise of it) or throws DemoError; the shape of
+ * `DemoServer.handleRequest`.
+ */
 export type RequestHandler = (
   method: string,
   path: string,
@@ -78,11 +81,11 @@ function failureText(failure: unknown): string {
 }
 
 /** The handler's answer as a response: a DemoError's status with its detail, any other failure as 500. */
-function answer(handle: RequestHandler, config: InternalAxiosRequestConfig): AxiosResponse<string> {
+async function answer(handle: RequestHandler, config: InternalAxiosRequestConfig): Promise<AxiosResponse<string>> {
   try {
     const { method, path, query } = requestLine(config);
     const headers = AxiosHeaders.from(config.headers);
-    const value = handle(method, path, query, requestData(config, headers), headerText(headers, 'Authorization'));
+    const value: unknown = await handle(method, path, query, requestData(config, headers), headerText(headers, 'Authorization'));
     return jsonResponse(200, value, config);
   } catch (failure) {
     if (failure instanceof DemoError) return jsonResponse(failure.status, { detail: failure.message }, config);
@@ -101,5 +104,5 @@ function settle(response: AxiosResponse<string>): AxiosResponse<string> {
 /** The handler's settled answer once the transport delay has passed; the handler runs after the wait. */
 export async function answerAfterDelay(handle: RequestHandler, config: InternalAxiosRequestConfig): Promise<AxiosResponse<string>> {
   if (transportDelayMs > 0) await wait(transportDelayMs);
-  return settle(answer(handle, config));
+  return settle(await answer(handle, config));
 }

@@ -4,13 +4,13 @@ import { TestClient } from './test-client';
 const password = demoCredentials.pm.password;
 
 function signIn(client: TestClient, username: string, secret = password) {
-  return client.json('POST', '/auth/login', { body: { username, password: secret }, as: null });
+  return client.answered('POST', '/auth/login', { body: { username, password: secret }, as: null });
 }
 
 describe('POST /auth/register', () => {
   const newClient = { username: '  New.Client ', email: 'NEW@Client.Example', password: 'secret1', full_name: 'New Client', phone: '0812' };
 
-  it('creates an active client account, trimmed and in lower case, and tells the administrator', () => {
+  it('creates an active client account, trimmed and in lower case, and tells the administrator', async () => {
     const client = new TestClient('id');
     expect(client.call('POST', '/auth/register', { body: newClient, as: null })).toEqual({ id: 100001, status: 'created' });
     const user = client.store.userById(100001);
@@ -28,7 +28,7 @@ describe('POST /auth/register', () => {
     });
     expect(user?.password).not.toContain('secret1');
     expect(client.store.notifications.at(-1)).toMatchObject({ user_id: null, role: 'admin', title: 'Akun klien baru', body: 'new.client', link: '' });
-    expect(signIn(client, 'NEW@CLIENT.EXAMPLE', 'secret1')).toMatchObject({ access_token: 'demo.100001.a', role: 'owner' });
+    expect(await signIn(client, 'NEW@CLIENT.EXAMPLE', 'secret1')).toMatchObject({ access_token: 'demo.100001.a', role: 'owner' });
   });
 
   it('names the new account in the English data set', () => {
@@ -62,9 +62,9 @@ describe('POST /auth/register', () => {
 });
 
 describe('POST /auth/login', () => {
-  it.each(['pm', ' PM ', 'pm@demo-mail.example', 'Pm@Demo-Mail.Example'])('signs in with %j and answers the tokens', (username) => {
+  it.each(['pm', ' PM ', 'pm@demo-mail.example', 'Pm@Demo-Mail.Example'])('signs in with %j and answers the tokens', async (username) => {
     const client = new TestClient();
-    const answer = signIn(client, username);
+    const answer = await signIn(client, username);
     expect(Object.keys(answer)).toEqual(['access_token', 'refresh_token', 'token_type', 'role', 'user']);
     expect(answer).toMatchObject({ access_token: 'demo.2.a', refresh_token: 'demo.2.r', token_type: 'bearer', role: 'pm' });
     expect(answer.user).toMatchObject({ id: 2, username: 'pm' });
@@ -77,16 +77,16 @@ describe('POST /auth/login', () => {
     ['a password that is not a text', { username: 'pm', password: 12345678 }],
     ['an unknown user', { username: 'nobody', password }],
     ['no body at all', {}],
-  ])('refuses %s with 401', (_case, body) => {
-    expect(new TestClient().refusal('POST', '/auth/login', { body, as: null })).toEqual([401, 'Wrong username or password']);
+  ])('refuses %s with 401', async (_case, body) => {
+    expect(await new TestClient().refused('POST', '/auth/login', { body, as: null })).toEqual([401, 'Wrong username or password']);
   });
 
-  it('checks the password before the active flag of a deactivated account', () => {
+  it('checks the password before the active flag of a deactivated account', async () => {
     const client = new TestClient();
     const user = client.store.userById(3);
     if (user) user.is_active = false;
-    expect(client.refusal('POST', '/auth/login', { body: { username: 'site', password: 'nope' }, as: null })).toEqual([401, 'Wrong username or password']);
-    expect(client.refusal('POST', '/auth/login', { body: { username: 'site', password }, as: null })).toEqual([403, 'This account is not active']);
+    expect(await client.refused('POST', '/auth/login', { body: { username: 'site', password: 'nope' }, as: null })).toEqual([401, 'Wrong username or password']);
+    expect(await client.refused('POST', '/auth/login', { body: { username: 'site', password }, as: null })).toEqual([403, 'This account is not active']);
   });
 });
 
@@ -98,10 +98,10 @@ describe('two-step sign-in', () => {
     return { client, audits: () => client.store.auditLog.length };
   }
 
-  it('answers a challenge without tokens or audit entry, then the tokens for the demo code', () => {
+  it('answers a challenge without tokens or audit entry, then the tokens for the demo code', async () => {
     const { client, audits } = twoStepClient();
     const before = audits();
-    expect(signIn(client, 'pm')).toEqual({ requires_2fa: true, challenge: 'demo.2.c' });
+    expect(await signIn(client, 'pm')).toEqual({ requires_2fa: true, challenge: 'demo.2.c' });
     expect(audits()).toBe(before);
     expect(client.refusal('POST', '/auth/verify-2fa', { body: { challenge: 'demo.2.c', code: '000000' }, as: null })).toEqual([401, 'Wrong code']);
     const answer = client.json('POST', '/auth/verify-2fa', { body: { challenge: 'demo.2.c', code: demoCode }, as: null });
@@ -119,15 +119,15 @@ describe('two-step sign-in', () => {
     ['a challenge whose id is no number', 'demo.x.c'],
     ['a challenge of four parts', 'demo.2.c.c'],
     ['no challenge', undefined],
-  ])('refuses %s', (_case, challenge) => {
+  ])('refuses %s', async (_case, challenge) => {
     const { client } = twoStepClient();
-    signIn(client, 'pm');
+    await signIn(client, 'pm');
     expect(client.refusal('POST', '/auth/verify-2fa', { body: { challenge, code: demoCode }, as: null })).toEqual([401, 'Invalid or expired challenge']);
   });
 
-  it('refuses the second step of an account deactivated after the first, and issues no tokens', () => {
+  it('refuses the second step of an account deactivated after the first, and issues no tokens', async () => {
     const { client } = twoStepClient();
-    signIn(client, 'pm');
+    await signIn(client, 'pm');
     const user = client.store.userById(2);
     if (user) user.is_active = false;
     const before = client.snapshot();
@@ -182,13 +182,13 @@ describe('POST /auth/refresh and /auth/logout', () => {
 });
 
 describe('no secret leaves the server', () => {
-  it('answers no password, hash, reset code or foreign token in accounts, audit entries and notifications', () => {
+  it('answers no password, hash, reset code or foreign token in accounts, audit entries and notifications', async () => {
     const client = new TestClient();
     client.call('POST', '/auth/register', { body: { username: 'leaky', email: 'leaky@x.example', password: 'secret-words' }, as: null });
     client.call('POST', '/auth/forgot-password', { body: { username: 'pm' }, as: null });
-    client.call('POST', '/auth/change-password', { body: { current_password: password, new_password: 'another-secret' }, as: 'site' });
+    await client.call('POST', '/auth/change-password', { body: { current_password: password, new_password: 'another-secret' }, as: 'site' });
     const answers = JSON.stringify([
-      signIn(client, 'pm'),
+      await signIn(client, 'pm'),
       client.json('GET', '/me'),
       client.json('GET', '/admin/users'),
       client.json('GET', '/me/export'),

@@ -11,7 +11,7 @@ import {
 import { fieldText } from './body-values';
 import { demoCode } from './config';
 import { DemoError } from './demo-error';
-import { verifyPassword } from './passwords';
+import { storedPasswordHash, verifyPassword } from './passwords';
 import { publicUserJson } from './public-user';
 import type { UserRecord } from './records';
 import { bodyMap, type DemoRequest } from './request';
@@ -49,11 +49,11 @@ export function handleRegister(store: DemoStore, request: DemoRequest): unknown 
 }
 
 /** By user name or e-mail; an account with two-step sign-in gets a challenge instead of tokens. */
-export function handleLogin(store: DemoStore, request: DemoRequest): unknown {
+export async function handleLogin(store: DemoStore, request: DemoRequest): Promise<unknown> {
   const body = bodyMap(request);
   const user = findUserByLogin(store, fieldText(body, 'username'));
   const { password } = body;
-  if (user === undefined || typeof password !== 'string' || !verifyPassword(password, user.password)) {
+  if (user === undefined || typeof password !== 'string' || !(await verifyPassword(password, await storedPasswordHash(user)))) {
     throw new DemoError(401, 'Wrong username or password');
   }
   if (user.is_active !== true) throw new DemoError(403, inactiveAccount);

@@ -3,9 +3,9 @@ import { TestClient } from './test-client';
 
 const password = demoCredentials.site.password;
 
-function signsIn(client: TestClient, secret: string): boolean {
+async function signsIn(client: TestClient, secret: string): Promise<boolean> {
   try {
-    client.call('POST', '/auth/login', { body: { username: 'site', password: secret }, as: null });
+    await client.call('POST', '/auth/login', { body: { username: 'site', password: secret }, as: null });
     return true;
   } catch {
     return false;
@@ -22,15 +22,15 @@ describe('POST /auth/forgot-password and /auth/reset-password', () => {
     expect([...client.store.resetCodes]).toEqual([['site', demoCode]]);
   });
 
-  it('keeps the code through a refused short password, then resets once with it', () => {
+  it('keeps the code through a refused short password, then resets once with it', async () => {
     const client = new TestClient();
     client.call('POST', '/auth/forgot-password', { body: { username: 'site' }, as: null });
     const reset = (newPassword: string) => ({ body: { username: 'site', code: demoCode, new_password: newPassword }, as: null });
     expect(client.refusal('POST', '/auth/reset-password', reset('12345'))).toEqual([422, 'Password must have at least 6 characters']);
     expect(client.call('POST', '/auth/reset-password', reset('fresh-secret'))).toEqual({ ok: true });
     expect(client.store.auditLog.at(-1)).toMatchObject({ action: 'auth.reset_password', detail: 'site' });
-    expect(signsIn(client, 'fresh-secret')).toBe(true);
-    expect(signsIn(client, password)).toBe(false);
+    expect(await signsIn(client, 'fresh-secret')).toBe(true);
+    expect(await signsIn(client, password)).toBe(false);
     expect(client.refusal('POST', '/auth/reset-password', reset('other-secret'))).toEqual([400, 'Invalid or expired code']);
   });
 
@@ -47,13 +47,13 @@ describe('POST /auth/forgot-password and /auth/reset-password', () => {
 });
 
 describe('POST /auth/change-password', () => {
-  it('stores the new password and keeps a pending reset code', () => {
+  it('stores the new password and keeps a pending reset code', async () => {
     const client = new TestClient();
     client.call('POST', '/auth/forgot-password', { body: { username: 'site' }, as: null });
-    expect(client.call('POST', '/auth/change-password', { body: { current_password: password, new_password: '123456' }, as: 'site' })).toEqual({ ok: true });
+    expect(await client.call('POST', '/auth/change-password', { body: { current_password: password, new_password: '123456' }, as: 'site' })).toEqual({ ok: true });
     expect(client.store.auditLog.at(-1)).toMatchObject({ action: 'auth.change_password', detail: 'site' });
-    expect(signsIn(client, '123456')).toBe(true);
-    expect(signsIn(client, password)).toBe(false);
+    expect(await signsIn(client, '123456')).toBe(true);
+    expect(await signsIn(client, password)).toBe(false);
     expect(client.store.resetCodes.get('site')).toBe(demoCode);
   });
 
@@ -62,10 +62,10 @@ describe('POST /auth/change-password', () => {
     ['no current password', { new_password: '123456' }, 400, 'Current password is wrong'],
     ['the current password first', { current_password: 'wrong', new_password: '1' }, 400, 'Current password is wrong'],
     ['a short new password', { current_password: password, new_password: '12345' }, 422, 'Password must have at least 6 characters'],
-  ])('refuses %s and changes nothing', (_case, body, status, message) => {
+  ])('refuses %s and changes nothing', async (_case, body, status, message) => {
     const client = new TestClient();
     const before = client.snapshot();
-    expect(client.refusal('POST', '/auth/change-password', { body, as: 'site' })).toEqual([status, message]);
+    expect(await client.refused('POST', '/auth/change-password', { body, as: 'site' })).toEqual([status, message]);
     expect(client.snapshot()).toBe(before);
   });
 

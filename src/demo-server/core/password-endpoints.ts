@@ -2,7 +2,7 @@ import { findUserByLogin, requirePasswordLength, signedInAccount } from './accou
 import { fieldText } from './body-values';
 import { demoCode } from './config';
 import { DemoError } from './demo-error';
-import { hashPassword, verifyPassword } from './passwords';
+import { hashPassword, storedPasswordHash, verifyPassword } from './passwords';
 import { bodyMap, type DemoRequest } from './request';
 import type { DemoStore } from './store';
 
@@ -30,11 +30,13 @@ export function handleResetPassword(store: DemoStore, request: DemoRequest): unk
 }
 
 /** Issued tokens stay valid, and so does a pending reset code. */
-export function handleChangePassword(store: DemoStore, request: DemoRequest): unknown {
+export async function handleChangePassword(store: DemoStore, request: DemoRequest): Promise<unknown> {
   const user = signedInAccount(request);
   const body = bodyMap(request);
   const current = body.current_password;
-  if (typeof current !== 'string' || !verifyPassword(current, user.password)) throw new DemoError(400, 'Current password is wrong');
+  if (typeof current !== 'string' || !(await verifyPassword(current, await storedPasswordHash(user)))) {
+    throw new DemoError(400, 'Current password is wrong');
+  }
   const newPassword = fieldText(body, 'new_password');
   requirePasswordLength(newPassword);
   user.password = hashPassword(newPassword);

@@ -109,15 +109,15 @@ describe.each(['id', 'en'])('the seeded %s store', (locale) => {
     expect(store.progressReports.every((report) => has(store.tasks, report.task_id))).toBe(true);
   });
 
-  it('creates one account per role from the demo credentials, keeping only salted hashes', () => {
+  it('creates one account per role from the demo credentials, keeping only salted hashes', async () => {
     expect(store.users.map((user) => [user.username, user.role, user.full_name])).toEqual(
       allRoles.map((role) => [role, role, store.pack.people[role]]),
     );
     for (const user of store.users) {
       const { password } = demoCredentials[user.role];
       expect(user.password).not.toContain(password);
-      expect(verifyPassword(password, user.password)).toBe(true);
-      expect(verifyPassword(`${password}x`, user.password)).toBe(false);
+      expect(await verifyPassword(password, user.password)).toBe(true);
+      expect(await verifyPassword(`${password}x`, user.password)).toBe(false);
     }
     expect(new Set(store.users.map((user) => user.email)).size).toBe(5);
   });

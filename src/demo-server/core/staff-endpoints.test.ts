@@ -64,11 +64,11 @@ describe('PATCH /admin/users/{uid}', () => {
     expect(client.store.auditLog.at(-1)).toMatchObject({ action: 'user.update', detail: 'site' });
   });
 
-  it("deactivates another account, whose next request is anonymous and who can't sign in", () => {
+  it("deactivates another account, whose next request is anonymous and who can't sign in", async () => {
     const client = new TestClient();
     expect(client.json('PATCH', '/admin/users/3', { body: { is_active: false } }).is_active).toBe(false);
     expect(client.refusal('GET', '/me', { as: 'site' })).toEqual([401, 'Not authenticated']);
-    expect(client.refusal('POST', '/auth/login', { body: { username: 'site', password: 'demo1234' }, as: null })).toEqual([403, 'This account is not active']);
+    expect(await client.refused('POST', '/auth/login', { body: { username: 'site', password: 'demo1234' }, as: null })).toEqual([403, 'This account is not active']);
   });
 
   it.each<[string, Record<string, unknown>]>([

@@ -39,6 +39,22 @@ export class TestClient {
     return JSON.parse(JSON.stringify(this.call(method, path, options))) as Value;
   }
 
+  /** `json` of a route whose answer comes later (the password checks): the answer once it has come. */
+  async answered<Value = Record<string, unknown>>(method: string, path: string, options?: CallOptions): Promise<Value> {
+    return JSON.parse(JSON.stringify(await this.call(method, path, options))) as Value;
+  }
+
+  /** `refusal` of a route whose answer comes later. */
+  async refused(method: string, path: string, options?: CallOptions): Promise<[number, string]> {
+    try {
+      await this.call(method, path, options);
+    } catch (error) {
+      if (error instanceof DemoError) return [error.status, error.message];
+      throw error;
+    }
+    throw new Error(`${method} ${path} was not refused`);
+  }
+
   /** The refusal as [status, message]; fails when the call passes or fails otherwise. */
   refusal(method: string, path: string, options?: CallOptions): [number, string] {
     try {

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { assertBounded, onSuiteDay, propertyTestTimeout } from './property-runs';
+import { assertBoundedAsync, onSuiteDay, propertyTestTimeout } from './property-runs';
 import { describeRequest, acceptingMix, requestArbitrary, type Caller, type GeneratedRequest } from './request-arbitraries';
 import { outcomeText, ReliabilityRig } from './route-checks';
 import { routeShapes, type RouteShape } from './route-shapes';
@@ -31,7 +31,7 @@ describe.each(['en', 'id'] as const)('sequences of requests in the %s store', (l
     rig = new ReliabilityRig(locale);
   });
 
-  it('keep every invariant of the store after each accepted request', () => {
+  it('keep every invariant of the store after each accepted request', async () => {
     const callerArbitrary = fc.oneof(...callerWeights.map(([caller, weight]) => ({ weight, arbitrary: fc.constant(caller) })));
     const step = fc.oneof(
       ...routeShapes.map((shape) => ({
@@ -40,18 +40,18 @@ describe.each(['en', 'id'] as const)('sequences of requests in the %s store', (l
       })),
     );
     let acceptedChanges = 0;
-    const property = fc.property(fc.array(step, { minLength: 5, maxLength: 40 }), (requests: GeneratedRequest[]) => {
+    const property = fc.asyncProperty(fc.array(step, { minLength: 5, maxLength: 40 }), async (requests: GeneratedRequest[]) => {
       rig.reset();
-      requests.forEach((request, index) => {
-        const { outcome, faults } = rig.check(request);
+      for (const [index, request] of requests.entries()) {
+        const { outcome, faults } = await rig.check(request);
         if (outcome.kind === 'answer' && request.shape.method !== 'GET') acceptedChanges += 1;
         if (faults.length > 0) {
           const history = requests.slice(0, index).map((earlier, at) => `  ${at + 1}. ${describeRequest(earlier)}`);
           throw new Error(`step ${index + 1}: ${describeRequest(request)} ${outcomeText(outcome)}:\n${faults.join('\n')}\nafter:\n${history.join('\n')}`);
         }
-      });
+      }
     });
-    assertBounded(property, { numRuns: 100, timeLimitMs: 5000 }, locale === 'en' ? 1 : 2);
+    await assertBoundedAsync(property, { numRuns: 100, timeLimitMs: 5000 }, locale === 'en' ? 1 : 2);
     // The runs must have changed the store often enough for the invariants to mean something.
     expect(acceptedChanges).toBeGreaterThan(50);
   }, propertyTestTimeout);

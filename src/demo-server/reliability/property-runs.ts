@@ -31,8 +31,17 @@ export interface RunBounds {
   readonly timeLimitMs: number;
 }
 
+function runOptions<Value>(bounds: RunBounds, seed: number): fc.Parameters<Value> {
+  return { seed, numRuns: bounds.numRuns, plugins: [fc.interruptAfterTimeLimit(bounds.timeLimitMs)] };
+}
+
 export function assertBounded<Value>(property: fc.IProperty<Value>, bounds: RunBounds, seed = suiteSeed): void {
-  fc.assert(property, { seed, numRuns: bounds.numRuns, plugins: [fc.interruptAfterTimeLimit(bounds.timeLimitMs)] });
+  fc.assert(property, runOptions(bounds, seed));
+}
+
+/** `assertBounded` of a property whose requests answer later. */
+export async function assertBoundedAsync<Value>(property: fc.IAsyncProperty<Value>, bounds: RunBounds, seed = suiteSeed): Promise<void> {
+  await fc.assert(property, runOptions(bounds, seed));
 }
 
 /** Callers the route's guard lets through get many runs; the refused ones a few, to see nothing changes. */
@@ -46,17 +55,17 @@ export function describeRouteProperties(shapes: readonly RouteShape[], locale: S
   beforeAll(() => {
     rig = new ReliabilityRig(locale);
   });
-  it.each(shapes.map((shape, index) => [`${shape.method} ${shape.path}`, shape, index] as const))('%s', (_name, shape, index) => {
-    callers.forEach((caller, callerIndex) => {
+  it.each(shapes.map((shape, index) => [`${shape.method} ${shape.path}`, shape, index] as const))('%s', async (_name, shape, index) => {
+    for (const [callerIndex, caller] of callers.entries()) {
       const arbitrary = requestArbitrary(shape, exploringMix, rig.pools, fc.constant(caller));
-      const property = fc.property(arbitrary, (request) => {
+      const property = fc.asyncProperty(arbitrary, async (request) => {
         rig.reset();
-        const { outcome, faults } = rig.check(request);
+        const { outcome, faults } = await rig.check(request);
         if (faults.length > 0) throw new Error(`${describeRequest(request)} ${outcomeText(outcome)}:\n${faults.join('\n')}`);
       });
       rig.reset();
-      const bounds = rig.passesGuard(shape, caller) ? passingBounds : refusedBounds;
-      assertBounded(property, bounds, suiteSeed + index * callers.length + callerIndex);
-    });
+      const bounds = (await rig.passesGuard(shape, caller)) ? passingBounds : refusedBounds;
+      await assertBoundedAsync(property, bounds, suiteSeed + index * callers.length + callerIndex);
+    }
   }, propertyTestTimeout);
 }

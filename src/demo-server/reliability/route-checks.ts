@@ -59,8 +59,8 @@ export class ReliabilityRig {
   }
 
   /** Whether the route's guard lets the caller reach the handler, judged by a request that names no record. */
-  passesGuard(shape: RouteShape, caller: Caller): boolean {
-    const probe = this.send({
+  async passesGuard(shape: RouteShape, caller: Caller): Promise<boolean> {
+    const probe = await this.send({
       shape,
       caller,
       authorization: caller === 'anonymous' ? undefined : bearerOf(caller),
@@ -74,9 +74,10 @@ export class ReliabilityRig {
     return !refusedByGuard;
   }
 
-  send(request: GeneratedRequest): Outcome {
+  /** The request's outcome once its answer has come (the password checks answer later). */
+  async send(request: GeneratedRequest): Promise<Outcome> {
     try {
-      const value = this.server.handleRequest(request.shape.method, request.path, request.query, request.body, request.authorization);
+      const value: unknown = await this.server.handleRequest(request.shape.method, request.path, request.query, request.body, request.authorization);
       return { kind: 'answer', value };
     } catch (error) {
       return error instanceof DemoError ? { kind: 'refusal', error } : { kind: 'failure', error };
@@ -84,9 +85,9 @@ export class ReliabilityRig {
   }
 
   /** Sends the request and returns its outcome with every fault of it; the store keeps what it changed. */
-  check(request: GeneratedRequest): { outcome: Outcome; faults: string[] } {
+  async check(request: GeneratedRequest): Promise<{ outcome: Outcome; faults: string[] }> {
     const before = this.currentTexts;
-    const outcome = this.send(request);
+    const outcome = await this.send(request);
     this.currentTexts = stateTexts(this.store);
     const changed = stateDifference(before, this.currentTexts);
     const faults = outcomeFaults(request, outcome, changed, this.guardOf(request.shape));
