@@ -151,7 +151,8 @@ test.describe('a page under a pushed page comes back as it was left', () => {
     const errors = await openSignIn(page);
     await signInAs(page, 'pm');
     await openInApp(page, '/project/1');
-    await expect(page.getByRole('heading', { name: 'Harbor Point Office Building' }).or(page.getByText('Harbor Point Office Building').first())).toBeVisible();
+    // The covered home still holds the project's card, hidden: only a shown copy tells the page is in front.
+    await expect(page.getByText('Harbor Point Office Building').filter({ visible: true }).first()).toBeVisible();
     const session = await page.context().newCDPSession(page);
     const { nodes } = (await session.send('Accessibility.getFullAXTree')) as { nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[] };
     const named = nodes.filter((node) => !node.ignored).map((node) => `${node.role?.value}:${node.name?.value ?? ''}`);
