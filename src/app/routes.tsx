@@ -6,6 +6,7 @@ import { pagePaths, type PagePath } from './paths';
 import { AppFrame, AppFrameError, appRoute, intPathParam, parseIntStrict, type PageBuilder, type RouteState } from './router';
 import * as screens from './lazy-screens';
 import { StackedPages } from './stacked-pages';
+import { preloadMenuGrow } from './ui/history-bound-menus';
 import type { LazyPart } from './ui/lazy-part';
 
 // The shell's tabs lead to screens through lazy-screens, so the shell is loaded from here, not from there.
@@ -29,11 +30,12 @@ export function preloadStartScreen(path: string): Promise<unknown> {
 /**
  * From the first touch or key press on, the home shell's code and that of its default first tab (the dashboard, as
  * most roles start on it) load in the background: signing in, most often the user's next step, leads there, and
- * their chunks then no longer stand between the sign-in's answer and the dashboard's own request.
+ * their chunks then no longer stand between the sign-in's answer and the dashboard's own request. The menus' grow
+ * comes with them, so that the first menu opens at once.
  */
 export function preloadHomeOnFirstInput(target: EventTarget): void {
   onFirstInput(target, () => {
-    for (const part of [HomeShell, screens.DashboardScreen]) void part.preload().catch(() => undefined);
+    for (const preload of [HomeShell.preload, screens.DashboardScreen.preload, preloadMenuGrow]) void preload().catch(() => undefined);
   });
 }
 

@@ -1,25 +1,25 @@
-import { forwardRef, useRef, type Ref } from 'react';
-import Grow, { type GrowProps } from '@mui/material/Grow';
+import { Suspense } from 'react';
+import type { GrowProps } from '@mui/material/Grow';
 import type { Theme } from '@mui/material/styles';
-import { useForkRef } from '@mui/material/utils';
-import { useHistoryEntry } from './dialog-host';
+import { lazyPart } from './lazy-part';
 
-/**
- * The grow of menus and popovers, holding a history entry while the menu is open: back closes the menu as Escape
- * does, with no choice made, and leaves whatever lies beneath it open.
- */
-const HistoryBoundGrow = forwardRef(function HistoryBoundGrow(props: GrowProps, ref: Ref<HTMLElement>) {
-  const node = useRef<HTMLElement>(null);
-  const handleRef = useForkRef(node, ref);
-  useHistoryEntry(props.in === true, () => {
-    node.current?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
-  });
-  return <Grow {...props} ref={handleRef} />;
-});
+// The grow with its history entry loads ahead of the first menu (`preloadMenuGrow`), not with the first screen:
+// no screen a start shows has a menu, and the toolkit's grow would weigh on the sign-in screen's bytes.
+const BoundGrow = lazyPart<GrowProps>(() => import('./history-bound-grow').then((module) => module.HistoryBoundGrow));
+
+function MenuGrow(props: GrowProps) {
+  return (
+    <Suspense fallback={null}>
+      <BoundGrow {...props} />
+    </Suspense>
+  );
+}
 // Lets the popover time the grow by the menu's height, as it does the plain one.
-Object.assign(HistoryBoundGrow, { muiSupportAuto: true });
+Object.assign(MenuGrow, { muiSupportAuto: true });
 
-const historyBound = { defaultProps: { slots: { transition: HistoryBoundGrow } } };
+export const preloadMenuGrow = BoundGrow.preload;
+
+const historyBound = { defaultProps: { slots: { transition: MenuGrow } } };
 
 /** The theme with every menu (a select's included) and popover taking part in the back action. */
 export function withHistoryBoundMenus(theme: Theme): Theme {
