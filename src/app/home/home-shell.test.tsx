@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
-import { act, screen } from '@testing-library/react';
+import { lazy, type ReactElement } from 'react';
+import { act, screen, waitFor } from '@testing-library/react';
+import { StackedPages } from '../stacked-pages';
 import { renderRoutes } from '../testing/screen-harness';
 import { HomeShell } from './home-shell';
 
@@ -24,5 +26,38 @@ describe('HomeShell', () => {
     // A sign-in goes to "/home" anew, replacing the stack.
     await act(() => router.navigate('/home', { replace: true }));
     expect(tab('Dashboard')).toHaveClass('Mui-selected');
+  });
+
+  it('mounts no hidden tab under a page pushed over the shell, and mounts them once it is shown again', async () => {
+    let showPage: () => void = () => undefined;
+    const pageCode = new Promise<{ default: () => ReactElement }>((resolve) => {
+      showPage = () => resolve({ default: () => <p>a project page</p> });
+    });
+    const ProjectPage = lazy(() => pageCode);
+    const stacked = [
+      {
+        path: '*',
+        element: (
+          <StackedPages
+            routes={[
+              { path: '/home', element: <HomeShell /> },
+              { path: '/project/:pid', element: <ProjectPage /> },
+            ]}
+          />
+        ),
+      },
+    ];
+    const { router } = await renderRoutes(stacked, '/home', { role: 'pm', storage: { settings_tour_done: 'true' } });
+    const hiddenPanel = () => document.querySelector('[role="tabpanel"][aria-label="Projects"]');
+    await act(() => router.navigate('/project/1'));
+    // Its code still loading while the shell waits out its longest wait for the shown tab.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 2000)));
+    expect(hiddenPanel()).toBeEmptyDOMElement();
+    await act(async () => showPage());
+    expect(await screen.findByText('a project page')).toBeInTheDocument();
+    expect(hiddenPanel()).toBeEmptyDOMElement();
+
+    await act(() => router.navigate(-1));
+    await waitFor(() => expect(hiddenPanel()).not.toBeEmptyDOMElement(), { timeout: 3000 });
   });
 });

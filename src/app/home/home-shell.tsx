@@ -1,6 +1,6 @@
-import { Activity, Suspense, useEffect, useRef, useState, type ElementType } from 'react';
+import { Activity, Suspense, useCallback, useContext, useEffect, useRef, useState, type ElementType } from 'react';
 import { atom, useAtom, useAtomValue, useStore } from 'jotai';
-import { useLocation } from 'react-router';
+import { UNSAFE_DataRouterContext, useLocation } from 'react-router';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
@@ -8,6 +8,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import { apiClientProvider } from '../api/providers';
 import { PageLoading } from '../ui/page-loading';
+import { usePagePresence } from '../ui/page-presence';
 import { whenIdle } from '../ui/when-idle';
 import { currentUserProvider } from '../session/session';
 import { keepSnackbarAbove } from '../ui/feedback';
@@ -56,13 +57,25 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
 const nextIdle = () => new Promise<void>((resolve) => void whenIdle(resolve));
 
 /**
+ * Whether the shell is the page in front now: not covered by a pushed page, nor being left for one whose code is
+ * still loading (the router is already there, while the shell still shows and runs its effects).
+ */
+function useInFront(): () => boolean {
+  const presence = usePagePresence();
+  const { key } = useLocation();
+  const router = useContext(UNSAFE_DataRouterContext)?.router;
+  return useCallback(() => presence?.covered !== true && (router === undefined || router.state.location.key === key), [presence, key, router]);
+}
+
+/**
  * Whether the tabs not shown may mount: once the shown tab's code is in, it has drawn, its first requests are
  * answered and drawn, and the browser is then idle (the shown tab's entry animations have run), so their code,
- * requests and renders come after the shown tab's and leave a page opened at once in the meantime alone. A tab
- * change lets them mount at once.
+ * requests and renders come after the shown tab's and leave a page opened at once in the meantime alone. Under a
+ * page pushed over the shell they wait until the shell is shown again. A tab change lets them mount at once.
  */
 function useHiddenTabsReady(shownPage: ElementType | undefined): [boolean, () => void] {
   const client = useAtomValue(apiClientProvider);
+  const inFront = useInFront();
   const [ready, setReady] = useState(false);
   useEffect(() => {
     if (ready || shownPage === undefined) return;
@@ -74,11 +87,14 @@ function useHiddenTabsReady(shownPage: ElementType | undefined): [boolean, () =>
       .then(() => client.whenIdle())
       .then(nextFrame)
       .then(nextIdle);
-    void Promise.race([answered, new Promise((resolve) => setTimeout(resolve, hiddenTabsWaitMs))]).then(() => current && setReady(true));
+    // Left for a pushed page meanwhile, the shell starts over when it is shown again and runs its effects anew.
+    void Promise.race([answered, new Promise((resolve) => setTimeout(resolve, hiddenTabsWaitMs))]).then(() => {
+      if (current && inFront()) setReady(true);
+    });
     return () => {
       current = false;
     };
-  }, [ready, shownPage, client]);
+  }, [ready, shownPage, client, inFront]);
   return [ready, () => setReady(true)];
 }
 
