@@ -1,5 +1,4 @@
 import { useAtomValue, useSetAtom } from 'jotai';
-import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import { green, grey, indigo, orange, red } from '@mui/material/colors';
@@ -27,7 +26,7 @@ import { roundHalfAway } from '../../app/ui/rounding';
 import { PaddedCard, sectionHeader } from '../../app/ui/tiles';
 import { useRefreshData } from '../../app/ui/refresh-data';
 import { CountCard, HeaderStat, KpiCard, TwoColumnGrid } from './dashboard-parts';
-import { dashboardClasses as c, dashboardStyles } from './dashboard-styles';
+import { dashboardClasses as c, DashboardRoot } from './dashboard-styles';
 import { HealthChip } from './health-chip';
 import { dashboardProvider } from './providers';
 import type { DashboardProjectRow, DashboardReport } from './records';
@@ -83,7 +82,7 @@ function DashboardBody({ report }: { report: DashboardReport }) {
   const navigator = useAppNavigator();
   const safetyProjectId = report.projects[0]?.id ?? 1;
   return (
-    <Box sx={dashboardStyles}>
+    <DashboardRoot>
       <HeaderBand report={report} />
       <TwoColumnGrid>
         <KpiCard label={translate('Cost index (CPI)')} icon={SavingsOutlined} value={report.portfolio_cpi ?? 0} format={indexCardText(report.portfolio_cpi)} color={indexCardColor(report.portfolio_cpi)} />
@@ -125,7 +124,7 @@ function DashboardBody({ report }: { report: DashboardReport }) {
           ))}
         </div>
       </div>
-    </Box>
+    </DashboardRoot>
   );
 }
 

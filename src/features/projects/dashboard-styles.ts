@@ -1,4 +1,4 @@
-import type { SxProps, Theme } from '@mui/material/styles';
+import { styled } from '@mui/material/styles';
 
 /** The class names the dashboard's repeated parts carry; `dashboardStyles` gives each its rule once. */
 export const dashboardClasses = {
@@ -36,13 +36,15 @@ export const dashboardClasses = {
 const c = dashboardClasses;
 const row = { display: 'flex', flexDirection: 'row', alignItems: 'center' } as const;
 
-// Made once per theme: the cards and rows carry only these class names, their colours inline.
-export const dashboardStyles: SxProps<Theme> = (theme) => ({
+/**
+ * The dashboard's root, with the rules of all its parts. Made once per theme: the cards and rows carry only these
+ * class names and their colours inline, so building the page serializes and inserts no style per card.
+ */
+export const DashboardRoot = styled('div')(({ theme }) => ({
   display: 'flex',
   flexDirection: 'column',
   gap: '12px',
-  p: '12px',
-  pb: '24px',
+  padding: '12px 12px 24px',
   [`& .${c.header}`]: {
     borderRadius: '18px',
     padding: '16px',
@@ -106,4 +108,4 @@ export const dashboardStyles: SxProps<Theme> = (theme) => ({
   [`& .${c.projectFigures}`]: { ...row, gap: '6px', marginTop: '6px', marginBottom: '6px' },
   [`& .${c.projectActual}`]: { ...theme.typography.body2, margin: 0, fontWeight: 800 },
   [`& .${c.projectPlanned}`]: { ...theme.typography.body2, margin: 0, flex: 1, color: theme.palette.text.secondary },
-});
+}));
