@@ -1,4 +1,4 @@
-import { Activity, Suspense, useCallback, useContext, useEffect, useRef, useState, type ElementType } from 'react';
+import { Activity, Suspense, useCallback, useContext, useEffect, useRef, useState, type CSSProperties, type ElementType } from 'react';
 import { atom, useAtom, useAtomValue, useStore } from 'jotai';
 import { UNSAFE_DataRouterContext, useLocation } from 'react-router';
 import BottomNavigation from '@mui/material/BottomNavigation';
@@ -6,6 +6,7 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
+import { styled } from '@mui/material/styles';
 import { apiClientProvider } from '../api/providers';
 import { PageLoading } from '../ui/page-loading';
 import { usePagePresence } from '../ui/page-presence';
@@ -119,6 +120,13 @@ function useTabsAwake(shown: number, count: number, hiddenTabsReady: boolean): R
   return current;
 }
 
+// Made once: a tab panel carries only whether it is shown.
+const Shell = styled('div')({ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' });
+const Panels = styled('div')({ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' });
+const TabPanel = styled('div')({ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' });
+const shownPanel: CSSProperties = { visibility: 'visible', contentVisibility: 'visible' };
+const hiddenPanel: CSSProperties = { visibility: 'hidden', contentVisibility: 'hidden' };
+
 /**
  * The signed-in home: the role's tabs, each page kept alive while another is shown. A tab not shown yet is built
  * hidden, at the lowest priority and in pieces that any tap or navigation goes before, and wakes in idle time; from
@@ -142,30 +150,23 @@ export function HomeShell() {
   }
 
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+    <Shell>
+      <Panels>
         {tabs.map((tab, tabIndex) => (
-          <Box
+          <TabPanel
             key={tab.label}
             role="tabpanel"
             aria-label={tab.label}
             aria-hidden={tabIndex !== shown}
             // Hidden tabs are neither drawn, laid out nor hit, yet keep their scroll position.
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              overflowY: 'auto',
-              overscrollBehavior: 'contain',
-              visibility: tabIndex === shown ? 'visible' : 'hidden',
-              contentVisibility: tabIndex === shown ? 'visible' : 'hidden',
-            }}
+            style={tabIndex === shown ? shownPanel : hiddenPanel}
           >
             <Activity mode={awake.has(tabIndex) ? 'visible' : 'hidden'}>
               {(tabIndex === shown || hiddenTabsReady) && <Suspense fallback={<PageLoading />}>{tab.page}</Suspense>}
             </Activity>
-          </Box>
+          </TabPanel>
         ))}
-      </Box>
+      </Panels>
       <Paper square elevation={3} ref={keepSnackbarAbove}>
         <BottomNavigation showLabels value={shown} onChange={(_event, next: number) => {
             letHiddenTabsMount();
@@ -177,6 +178,6 @@ export function HomeShell() {
           })}
         </BottomNavigation>
       </Paper>
-    </Box>
+    </Shell>
   );
 }
