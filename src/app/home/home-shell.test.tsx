@@ -28,35 +28,41 @@ describe('HomeShell', () => {
     expect(tab('Dashboard')).toHaveClass('Mui-selected');
   });
 
-  it('mounts no hidden tab under a page pushed over the shell, and mounts them once it is shown again', async () => {
+  // A page pushed over the shell whose code loads until the test lets it.
+  async function renderPushedOverShell() {
     let showPage: () => void = () => undefined;
     const pageCode = new Promise<{ default: () => ReactElement }>((resolve) => {
       showPage = () => resolve({ default: () => <p>a project page</p> });
     });
     const ProjectPage = lazy(() => pageCode);
-    const stacked = [
-      {
-        path: '*',
-        element: (
-          <StackedPages
-            routes={[
-              { path: '/home', element: <HomeShell /> },
-              { path: '/project/:pid', element: <ProjectPage /> },
-            ]}
-          />
-        ),
-      },
+    const pages = [
+      { path: '/home', element: <HomeShell /> },
+      { path: '/project/:pid', element: <ProjectPage /> },
     ];
-    const { router } = await renderRoutes(stacked, '/home', { role: 'pm', storage: { settings_tour_done: 'true' } });
-    const hiddenPanel = () => document.querySelector('[role="tabpanel"][aria-label="Projects"]');
+    const { router } = await renderRoutes([{ path: '*', element: <StackedPages routes={pages} /> }], '/home', {
+      role: 'pm',
+      storage: { settings_tour_done: 'true' },
+    });
     await act(() => router.navigate('/project/1'));
-    // Its code still loading while the shell waits out its longest wait for the shown tab.
+    // The page's code still loading while the shell waits out its longest wait for the shown tab.
     await act(() => new Promise((resolve) => setTimeout(resolve, 2000)));
+    return { router, showPage };
+  }
+  const hiddenPanel = () => document.querySelector('[role="tabpanel"][aria-label="Projects"]');
+
+  it('mounts no hidden tab under a page pushed over the shell, and mounts them once it is shown again', async () => {
+    const { router, showPage } = await renderPushedOverShell();
     expect(hiddenPanel()).toBeEmptyDOMElement();
     await act(async () => showPage());
     expect(await screen.findByText('a project page')).toBeInTheDocument();
     expect(hiddenPanel()).toBeEmptyDOMElement();
 
+    await act(() => router.navigate(-1));
+    await waitFor(() => expect(hiddenPanel()).not.toBeEmptyDOMElement(), { timeout: 3000 });
+  });
+
+  it('mounts the hidden tabs when the page being opened over the shell is given up before it shows', async () => {
+    const { router } = await renderPushedOverShell();
     await act(() => router.navigate(-1));
     await waitFor(() => expect(hiddenPanel()).not.toBeEmptyDOMElement(), { timeout: 3000 });
   });

@@ -53,6 +53,7 @@ function useHomeTab(): [number, (index: number) => void] {
 
 // Hidden tabs wait no longer than this for the shown tab's answers.
 const hiddenTabsWaitMs = 1500;
+const hiddenTabsRetryMs = 200;
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 const nextIdle = () => new Promise<void>((resolve) => void whenIdle(resolve));
@@ -88,12 +89,18 @@ function useHiddenTabsReady(shownPage: ElementType | undefined): [boolean, () =>
       .then(() => client.whenIdle())
       .then(nextFrame)
       .then(nextIdle);
-    // Left for a pushed page meanwhile, the shell starts over when it is shown again and runs its effects anew.
-    void Promise.race([answered, new Promise((resolve) => setTimeout(resolve, hiddenTabsWaitMs))]).then(() => {
-      if (current && inFront()) setReady(true);
-    });
+    // Covered, the shell starts over once it is shown again and runs its effects anew; while a page being opened
+    // over it still loads, it looks again a little later (the opening may also be given up).
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const settle = () => {
+      if (!current) return;
+      if (inFront()) setReady(true);
+      else retry = setTimeout(settle, hiddenTabsRetryMs);
+    };
+    void Promise.race([answered, new Promise((resolve) => setTimeout(resolve, hiddenTabsWaitMs))]).then(settle);
     return () => {
       current = false;
+      clearTimeout(retry);
     };
   }, [ready, shownPage, client, inFront]);
   return [ready, () => setReady(true)];
