@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
-import { act, screen } from '@testing-library/react';
+import { lazy, type ReactElement } from 'react';
+import { act, screen, waitFor } from '@testing-library/react';
+import { StackedPages } from '../stacked-pages';
 import { renderRoutes } from '../testing/screen-harness';
 import { HomeShell } from './home-shell';
 
@@ -24,5 +26,44 @@ describe('HomeShell', () => {
     // A sign-in goes to "/home" anew, replacing the stack.
     await act(() => router.navigate('/home', { replace: true }));
     expect(tab('Dashboard')).toHaveClass('Mui-selected');
+  });
+
+  // A page pushed over the shell whose code loads until the test lets it.
+  async function renderPushedOverShell() {
+    let showPage: () => void = () => undefined;
+    const pageCode = new Promise<{ default: () => ReactElement }>((resolve) => {
+      showPage = () => resolve({ default: () => <p>a project page</p> });
+    });
+    const ProjectPage = lazy(() => pageCode);
+    const pages = [
+      { path: '/home', element: <HomeShell /> },
+      { path: '/project/:pid', element: <ProjectPage /> },
+    ];
+    const { router } = await renderRoutes([{ path: '*', element: <StackedPages routes={pages} /> }], '/home', {
+      role: 'pm',
+      storage: { settings_tour_done: 'true' },
+    });
+    await act(() => router.navigate('/project/1'));
+    // The page's code still loading while the shell waits out its longest wait for the shown tab.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 2000)));
+    return { router, showPage };
+  }
+  const hiddenPanel = () => document.querySelector('[role="tabpanel"][aria-label="Projects"]');
+
+  it('mounts no hidden tab under a page pushed over the shell, and mounts them once it is shown again', async () => {
+    const { router, showPage } = await renderPushedOverShell();
+    expect(hiddenPanel()).toBeEmptyDOMElement();
+    await act(async () => showPage());
+    expect(await screen.findByText('a project page')).toBeInTheDocument();
+    expect(hiddenPanel()).toBeEmptyDOMElement();
+
+    await act(() => router.navigate(-1));
+    await waitFor(() => expect(hiddenPanel()).not.toBeEmptyDOMElement(), { timeout: 3000 });
+  });
+
+  it('mounts the hidden tabs when the page being opened over the shell is given up before it shows', async () => {
+    const { router } = await renderPushedOverShell();
+    await act(() => router.navigate(-1));
+    await waitFor(() => expect(hiddenPanel()).not.toBeEmptyDOMElement(), { timeout: 3000 });
   });
 });

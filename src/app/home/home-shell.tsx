@@ -1,13 +1,15 @@
-import { Activity, Suspense, useEffect, useRef, useState, type ElementType } from 'react';
+import { Activity, Suspense, useCallback, useContext, useEffect, useRef, useState, type CSSProperties, type ElementType } from 'react';
 import { atom, useAtom, useAtomValue, useStore } from 'jotai';
-import { useLocation } from 'react-router';
+import { UNSAFE_DataRouterContext, useLocation } from 'react-router';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
+import { styled } from '@mui/material/styles';
 import { apiClientProvider } from '../api/providers';
 import { PageLoading } from '../ui/page-loading';
+import { usePagePresence } from '../ui/page-presence';
 import { whenIdle } from '../ui/when-idle';
 import { currentUserProvider } from '../session/session';
 import { keepSnackbarAbove } from '../ui/feedback';
@@ -51,18 +53,31 @@ function useHomeTab(): [number, (index: number) => void] {
 
 // Hidden tabs wait no longer than this for the shown tab's answers.
 const hiddenTabsWaitMs = 1500;
+const hiddenTabsRetryMs = 200;
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 const nextIdle = () => new Promise<void>((resolve) => void whenIdle(resolve));
 
 /**
+ * Whether the shell is the page in front now: not covered by a pushed page, nor being left for one whose code is
+ * still loading (the router is already there, while the shell still shows and runs its effects).
+ */
+function useInFront(): () => boolean {
+  const presence = usePagePresence();
+  const { key } = useLocation();
+  const router = useContext(UNSAFE_DataRouterContext)?.router;
+  return useCallback(() => presence?.covered !== true && (router === undefined || router.state.location.key === key), [presence, key, router]);
+}
+
+/**
  * Whether the tabs not shown may mount: once the shown tab's code is in, it has drawn, its first requests are
  * answered and drawn, and the browser is then idle (the shown tab's entry animations have run), so their code,
- * requests and renders come after the shown tab's and leave a page opened at once in the meantime alone. A tab
- * change lets them mount at once.
+ * requests and renders come after the shown tab's and leave a page opened at once in the meantime alone. Under a
+ * page pushed over the shell they wait until the shell is shown again. A tab change lets them mount at once.
  */
 function useHiddenTabsReady(shownPage: ElementType | undefined): [boolean, () => void] {
   const client = useAtomValue(apiClientProvider);
+  const inFront = useInFront();
   const [ready, setReady] = useState(false);
   useEffect(() => {
     if (ready || shownPage === undefined) return;
@@ -74,11 +89,20 @@ function useHiddenTabsReady(shownPage: ElementType | undefined): [boolean, () =>
       .then(() => client.whenIdle())
       .then(nextFrame)
       .then(nextIdle);
-    void Promise.race([answered, new Promise((resolve) => setTimeout(resolve, hiddenTabsWaitMs))]).then(() => current && setReady(true));
+    // Covered, the shell starts over once it is shown again and runs its effects anew; while a page being opened
+    // over it still loads, it looks again a little later (the opening may also be given up).
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const settle = () => {
+      if (!current) return;
+      if (inFront()) setReady(true);
+      else retry = setTimeout(settle, hiddenTabsRetryMs);
+    };
+    void Promise.race([answered, new Promise((resolve) => setTimeout(resolve, hiddenTabsWaitMs))]).then(settle);
     return () => {
       current = false;
+      clearTimeout(retry);
     };
-  }, [ready, shownPage, client]);
+  }, [ready, shownPage, client, inFront]);
   return [ready, () => setReady(true)];
 }
 
@@ -103,6 +127,13 @@ function useTabsAwake(shown: number, count: number, hiddenTabsReady: boolean): R
   return current;
 }
 
+// Made once: a tab panel carries only whether it is shown.
+const Shell = styled('div')({ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' });
+const Panels = styled('div')({ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' });
+const TabPanel = styled('div')({ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' });
+const shownPanel: CSSProperties = { visibility: 'visible', contentVisibility: 'visible' };
+const hiddenPanel: CSSProperties = { visibility: 'hidden', contentVisibility: 'hidden' };
+
 /**
  * The signed-in home: the role's tabs, each page kept alive while another is shown. A tab not shown yet is built
  * hidden, at the lowest priority and in pieces that any tap or navigation goes before, and wakes in idle time; from
@@ -126,30 +157,23 @@ export function HomeShell() {
   }
 
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+    <Shell>
+      <Panels>
         {tabs.map((tab, tabIndex) => (
-          <Box
+          <TabPanel
             key={tab.label}
             role="tabpanel"
             aria-label={tab.label}
             aria-hidden={tabIndex !== shown}
             // Hidden tabs are neither drawn, laid out nor hit, yet keep their scroll position.
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              overflowY: 'auto',
-              overscrollBehavior: 'contain',
-              visibility: tabIndex === shown ? 'visible' : 'hidden',
-              contentVisibility: tabIndex === shown ? 'visible' : 'hidden',
-            }}
+            style={tabIndex === shown ? shownPanel : hiddenPanel}
           >
             <Activity mode={awake.has(tabIndex) ? 'visible' : 'hidden'}>
               {(tabIndex === shown || hiddenTabsReady) && <Suspense fallback={<PageLoading />}>{tab.page}</Suspense>}
             </Activity>
-          </Box>
+          </TabPanel>
         ))}
-      </Box>
+      </Panels>
       <Paper square elevation={3} ref={keepSnackbarAbove}>
         <BottomNavigation showLabels value={shown} onChange={(_event, next: number) => {
             letHiddenTabsMount();
@@ -161,6 +185,6 @@ export function HomeShell() {
           })}
         </BottomNavigation>
       </Paper>
-    </Box>
+    </Shell>
   );
 }

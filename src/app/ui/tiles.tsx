@@ -1,11 +1,11 @@
-import { useCallback, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Stack from '@mui/material/Stack';
 import Typography, { type TypographyProps } from '@mui/material/Typography';
 import { green, orange, red } from '@mui/material/colors';
-import { alpha, type SxProps, type Theme } from '@mui/material/styles';
+import { alpha, styled, type SxProps, type Theme } from '@mui/material/styles';
 import Check from '@mui/icons-material/Check';
 import Close from '@mui/icons-material/Close';
 import { translate } from '../translate';
@@ -20,21 +20,28 @@ export function healthColor(code: string): string {
 
 /** A card without outer margin around its child, 14 inside unless told otherwise. */
 export function PaddedCard({ children, padding = 14 }: { children: ReactNode; padding?: number }) {
-  return <Card sx={{ p: `${padding}px` }}>{children}</Card>;
+  return <Card style={{ padding }}>{children}</Card>;
 }
 
 export interface FitLineProps {
   children: ReactNode;
   /** The line's type and colour; the text takes them over. */
   sx?: SxProps<Theme>;
+  /** Type and colour from a rule of the page instead, for lines built many times. */
+  className?: string;
+  style?: CSSProperties;
   align?: 'start' | 'center';
 }
+
+// Made once: a line itself carries only its own type, colour and scale.
+const FitOuter = styled('span')(({ theme }) => ({ ...theme.typography.body1, margin: 0, display: 'block', overflow: 'hidden' }));
+const FitInner = styled('span')({ display: 'inline-block', whiteSpace: 'nowrap', transformOrigin: 'left center' });
 
 /**
  * One line that shrinks as a whole when it is wider than the room it has, instead of wrapping or being cut.
  * A line too wide for its box is laid out from its start, so one origin serves both alignments.
  */
-export function FitLine({ children, sx, align = 'start' }: FitLineProps) {
+export function FitLine({ children, sx, className, style, align = 'start' }: FitLineProps) {
   const outer = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
   const fit = useCallback(() => {
@@ -57,11 +64,9 @@ export function FitLine({ children, sx, align = 'start' }: FitLineProps) {
     return () => observer.disconnect();
   }, [fit]);
   return (
-    <Typography ref={outer} component="span" sx={[{ display: 'block', overflow: 'hidden', textAlign: align }, ...(Array.isArray(sx) ? sx : [sx])]}>
-      <Box ref={inner} component="span" sx={{ display: 'inline-block', whiteSpace: 'nowrap', transformOrigin: 'left center' }}>
-        {children}
-      </Box>
-    </Typography>
+    <FitOuter ref={outer} className={className} sx={sx} style={{ textAlign: align, ...style }}>
+      <FitInner ref={inner}>{children}</FitInner>
+    </FitOuter>
   );
 }
 
@@ -109,15 +114,22 @@ export function DecisionButtons({
   );
 }
 
+const SectionRow = styled('div')(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  gap: theme.spacing(1),
+  marginTop: 16,
+  marginBottom: 8,
+}));
+const SectionTitle = styled('h2')(({ theme }) => ({ ...theme.typography.subtitle2, margin: 0, flex: 1, fontWeight: 800, letterSpacing: 0.2 }));
+
 /** A heading row of a section, with an optional element at its end. */
 export function sectionHeader(title: string, trailing?: ReactNode): ReactElement {
   return (
-    <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mt: '16px', mb: '8px' }}>
-      <Typography variant="subtitle2" component="h2" sx={{ flex: 1, fontWeight: 800, letterSpacing: 0.2 }}>
-        {title}
-      </Typography>
+    <SectionRow>
+      <SectionTitle>{title}</SectionTitle>
       {trailing}
-    </Stack>
+    </SectionRow>
   );
 }
 

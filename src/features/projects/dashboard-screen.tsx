@@ -1,11 +1,7 @@
 import { useAtomValue, useSetAtom } from 'jotai';
-import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
-import Stack from '@mui/material/Stack';
-import Typography from '@mui/material/Typography';
 import { green, grey, indigo, orange, red } from '@mui/material/colors';
-import { useTheme } from '@mui/material/styles';
 import FormatQuoteOutlined from '@mui/icons-material/FormatQuoteOutlined';
 import HealthAndSafetyOutlined from '@mui/icons-material/HealthAndSafetyOutlined';
 import HourglassBottomOutlined from '@mui/icons-material/HourglassBottomOutlined';
@@ -30,6 +26,7 @@ import { roundHalfAway } from '../../app/ui/rounding';
 import { PaddedCard, sectionHeader } from '../../app/ui/tiles';
 import { useRefreshData } from '../../app/ui/refresh-data';
 import { CountCard, HeaderStat, KpiCard, TwoColumnGrid } from './dashboard-parts';
+import { dashboardClasses as c, DashboardRoot } from './dashboard-styles';
 import { HealthChip } from './health-chip';
 import { dashboardProvider } from './providers';
 import type { DashboardProjectRow, DashboardReport } from './records';
@@ -46,47 +43,35 @@ function collectedShare(collected: number, billed: number): string {
 }
 
 function HeaderBand({ report }: { report: DashboardReport }) {
-  const theme = useTheme();
   const user = useAtomValue(currentUserProvider);
   const brand = useAtomValue(brandNameProvider);
   const firstName = user?.full_name.trim().split(/\s+/)[0] ?? '';
   return (
-    <Box
-      sx={{
-        borderRadius: '18px',
-        p: '16px',
-        color: '#fff',
-        background: `linear-gradient(135deg, ${theme.palette.primary.main}, ${theme.palette.primary.dark})`,
-      }}
-    >
-      <Typography sx={{ fontSize: 13, color: 'rgba(255, 255, 255, 0.85)' }}>{translate('Hello, {name}', { name: firstName })}</Typography>
-      <Typography sx={{ fontSize: 22, fontWeight: 900, lineHeight: 1.25 }}>{brand}</Typography>
-      <Stack direction="row" spacing="12px" sx={{ mt: '14px' }}>
+    <div className={c.header}>
+      <p className={c.greeting}>{translate('Hello, {name}', { name: firstName })}</p>
+      <p className={c.brand}>{brand}</p>
+      <div className={c.stats}>
         <HeaderStat label={translate('Contract value')} value={formatMoney(report.contract_total)} />
         <HeaderStat label={translate('Active projects')} value={String(report.active_projects)} />
-      </Stack>
-    </Box>
+      </div>
+    </div>
   );
 }
 
 function DashboardProjectCard({ row, onTap }: { row: DashboardProjectRow; onTap: () => void }) {
   return (
     <Card>
-      <CardActionArea onClick={onTap} sx={{ p: '12px' }}>
-        <Stack direction="row" spacing="8px" sx={{ alignItems: 'center' }}>
-          <Typography noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 800, fontSize: 14 }}>
-            {projectTitle(row)}
-          </Typography>
+      <CardActionArea onClick={onTap} className={c.projectArea}>
+        <div className={c.projectHead}>
+          <p className={c.projectName}>{projectTitle(row)}</p>
           <HealthChip health={row.health} />
-        </Stack>
-        <Stack direction="row" spacing="6px" sx={{ alignItems: 'center', my: '6px' }}>
-          <Typography variant="body2" sx={{ fontWeight: 800 }}>{formatPercent(row.actual_percent)}</Typography>
-          <Typography variant="body2" sx={{ flex: 1, color: 'text.secondary' }}>
-            {`/ ${formatPercent(row.planned_percent)} ${translate('planned')}`}
-          </Typography>
+        </div>
+        <div className={c.projectFigures}>
+          <p className={c.projectActual}>{formatPercent(row.actual_percent)}</p>
+          <p className={c.projectPlanned}>{`/ ${formatPercent(row.planned_percent)} ${translate('planned')}`}</p>
           <IndexChip label="CPI" value={row.cpi} />
           <IndexChip label="SPI" value={row.spi} />
-        </Stack>
+        </div>
         <ProgressBar actual={row.actual_percent} planned={row.planned_percent} />
       </CardActionArea>
     </Card>
@@ -97,7 +82,7 @@ function DashboardBody({ report }: { report: DashboardReport }) {
   const navigator = useAppNavigator();
   const safetyProjectId = report.projects[0]?.id ?? 1;
   return (
-    <Stack spacing="12px" sx={{ p: '12px', pb: '24px' }}>
+    <DashboardRoot>
       <HeaderBand report={report} />
       <TwoColumnGrid>
         <KpiCard label={translate('Cost index (CPI)')} icon={SavingsOutlined} value={report.portfolio_cpi ?? 0} format={indexCardText(report.portfolio_cpi)} color={indexCardColor(report.portfolio_cpi)} />
@@ -106,7 +91,7 @@ function DashboardBody({ report }: { report: DashboardReport }) {
         <KpiCard label={translate('Outstanding')} icon={HourglassBottomOutlined} value={report.outstanding} format={wholeMoney} color={orange[800]} />
       </TwoColumnGrid>
       <PaddedCard>
-        <Typography sx={{ fontWeight: 800, mb: '10px' }}>{translate('Collection')}</Typography>
+        <p className={c.cardTitle}>{translate('Collection')}</p>
         <DonutChart
           size={130}
           title={collectedShare(report.collected, report.billed)}
@@ -117,9 +102,9 @@ function DashboardBody({ report }: { report: DashboardReport }) {
           ]}
         />
       </PaddedCard>
-      <Box>
+      <div>
         {sectionHeader(translate('Waiting for a decision'))}
-        <Stack direction="row" spacing="8px">
+        <div className={c.counts}>
           <CountCard icon={Inventory2Outlined} label={translate('Material requests')} count={report.pending_requests} onTap={() => navigator.push(pathTo('/approvals'))} />
           <CountCard icon={FormatQuoteOutlined} label={translate('Certificates')} count={report.pending_certificates} onTap={() => navigator.push(pathTo('/approvals'))} />
           <CountCard
@@ -129,17 +114,17 @@ function DashboardBody({ report }: { report: DashboardReport }) {
             urgent={report.open_incidents >= 1}
             onTap={() => navigator.push(pathTo('/project/:pid/safety', { pid: safetyProjectId }))}
           />
-        </Stack>
-      </Box>
-      <Box>
+        </div>
+      </div>
+      <div>
         {sectionHeader(translate('Projects'))}
-        <Stack spacing="8px">
+        <div className={c.projects}>
           {report.projects.map((row) => (
             <DashboardProjectCard key={row.id} row={row} onTap={() => navigator.push(pathTo('/project/:pid', { pid: row.id }))} />
           ))}
-        </Stack>
-      </Box>
-    </Stack>
+        </div>
+      </div>
+    </DashboardRoot>
   );
 }
 

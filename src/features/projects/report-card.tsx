@@ -1,24 +1,25 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Stack from '@mui/material/Stack';
-import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { PhotoStrip } from '../../app/ui/photos';
 import { PaddedCard } from '../../app/ui/tiles';
 import type { ProgressReport } from './records';
+
+// Made once per theme: a list of reports builds no styles of its own per card.
+const Note = styled('p')(({ theme }) => ({ ...theme.typography.body2, margin: 0, marginTop: 4 }));
+const Photos = styled('div')({ marginTop: 8 });
+const TitleRow = styled('div')({ display: 'flex', alignItems: 'center', gap: 8 });
+const Title = styled('p')(({ theme }) => ({ ...theme.typography.body1, margin: 0, flex: 1, minWidth: 0, fontWeight: 800 }));
+const Detail = styled('p')(({ theme }) => ({ ...theme.typography.body2, margin: 0, color: theme.palette.text.secondary, fontSize: 12 }));
 
 /** What a progress report brings besides its figures: the reporter's note and the photos, each when there is one. */
 export function ReportEvidence({ report }: { report: ProgressReport }) {
   return (
     <>
-      {report.note !== '' && (
-        <Typography variant="body2" sx={{ mt: '4px' }}>
-          {report.note}
-        </Typography>
-      )}
+      {report.note !== '' && <Note>{report.note}</Note>}
       {report.photos.length > 0 && (
-        <Box sx={{ mt: '8px' }}>
+        <Photos>
           <PhotoStrip urls={report.photos} size={64} />
-        </Box>
+        </Photos>
       )}
     </>
   );
@@ -39,13 +40,11 @@ export interface ReportCardProps {
 export function ReportCard({ report, title, trailing, detail, children }: ReportCardProps) {
   return (
     <PaddedCard>
-      <Stack direction="row" spacing="8px" sx={{ alignItems: 'center' }}>
-        <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 800 }}>{title}</Typography>
+      <TitleRow>
+        <Title>{title}</Title>
         {trailing}
-      </Stack>
-      <Typography variant="body2" sx={{ color: 'text.secondary', fontSize: 12 }}>
-        {detail}
-      </Typography>
+      </TitleRow>
+      <Detail>{detail}</Detail>
       <ReportEvidence report={report} />
       {children}
     </PaddedCard>

@@ -1,8 +1,5 @@
 import { useRef } from 'react';
-import Box from '@mui/material/Box';
-import Stack from '@mui/material/Stack';
-import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha, styled, useTheme } from '@mui/material/styles';
 import { useAnimatedDrawing } from '../animation';
 import { formatMoney } from '../format';
 import { arcPath, donutArcs, donutShare, type DonutSegment } from './chart-geometry';
@@ -55,32 +52,57 @@ export interface DonutChartProps {
   formatter?: (value: number) => string;
 }
 
+// Made once per theme: a chart carries only its sizes and its segments' colours inline.
+const Chart = styled('div')({ display: 'flex', alignItems: 'center', gap: 14 });
+const Ring = styled('div')({ position: 'relative', flexShrink: 0 });
+const Centre = styled('div')({
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  textAlign: 'center',
+});
+const Title = styled('p')(({ theme }) => ({ ...theme.typography.body1, margin: 0, fontSize: 15, fontWeight: 900, lineHeight: 1.2 }));
+const Subtitle = styled('span')(({ theme }) => ({
+  ...theme.typography.caption,
+  margin: 0,
+  fontSize: 11,
+  fontWeight: 500,
+  color: theme.palette.text.secondary,
+  lineHeight: 1.2,
+}));
+const Legend = styled('div')({ display: 'flex', flexDirection: 'column', gap: 6, flex: 1, minWidth: 0 });
+const LegendRow = styled('div')({ display: 'flex', alignItems: 'center' });
+const Swatch = styled('div')({ width: 10, height: 10, borderRadius: '50%', flexShrink: 0, marginRight: 8 });
+const LegendText = styled('p')(({ theme }) => ({ ...theme.typography.body1, margin: 0, fontSize: 12.5 }));
+const Total = styled('span')(({ theme }) => ({ ...theme.typography.caption, margin: 0 }));
+
 /** A ring of coloured shares with the title in its centre and a legend beside it. */
 export function DonutChart({ segments, title, subtitle, size = 130, formatter }: DonutChartProps) {
   const theme = useTheme();
   const total = segments.reduce((sum, segment) => sum + segment.value, 0);
   const format = formatter ?? ((value: number) => formatMoney(value));
   return (
-    <Stack direction="row" spacing="14px" sx={{ alignItems: 'center' }}>
-      <Box sx={{ position: 'relative', width: size, height: size, flexShrink: 0 }}>
+    <Chart>
+      <Ring style={{ width: size, height: size }}>
         <DonutRing segments={segments} total={total} trackColor={alpha(theme.palette.text.primary, 0.1)} size={size} />
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}>
-          <Typography sx={{ fontSize: 15, fontWeight: 900, lineHeight: 1.2 }}>{title}</Typography>
-          <Typography variant="caption" sx={{ fontSize: 11, fontWeight: 500, color: 'text.secondary', lineHeight: 1.2 }}>
-            {subtitle}
-          </Typography>
-        </Box>
-      </Box>
-      <Stack spacing="6px" sx={{ flex: 1, minWidth: 0 }}>
+        <Centre>
+          <Title>{title}</Title>
+          <Subtitle>{subtitle}</Subtitle>
+        </Centre>
+      </Ring>
+      <Legend>
         {segments.map((segment, index) => (
-          <Stack key={index} direction="row" sx={{ alignItems: 'center' }}>
-            <Box sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: segment.color, flexShrink: 0, mr: '8px' }} />
-            <Typography sx={{ flex: 1, minWidth: 0, fontSize: 12.5, fontWeight: 600 }}>{segment.label}</Typography>
-            <Typography sx={{ fontSize: 12.5, fontWeight: 800 }}>{donutShare(segment.value, total)}</Typography>
-          </Stack>
+          <LegendRow key={index}>
+            <Swatch style={{ backgroundColor: segment.color }} />
+            <LegendText style={{ flex: 1, minWidth: 0, fontWeight: 600 }}>{segment.label}</LegendText>
+            <LegendText style={{ fontWeight: 800 }}>{donutShare(segment.value, total)}</LegendText>
+          </LegendRow>
         ))}
-        {segments.length > 0 && <Typography variant="caption">{format(total)}</Typography>}
-      </Stack>
-    </Stack>
+        {segments.length > 0 && <Total>{format(total)}</Total>}
+      </Legend>
+    </Chart>
   );
 }
