@@ -1,7 +1,7 @@
 import { shortMonthName } from '../../app/ui/format';
 import type { ProjectSchedule, Task } from './records';
 import { wholePercent } from './percent-text';
-import { chartDateLabel, daysBetween, parseCalendarDate, taskStartDate } from './schedule-dates';
+import { chartDateLabel, dayNumber, daysBetween, parseCalendarDate, taskStartDate } from './schedule-dates';
 
 export const ganttHeaderHeight = 30;
 export const ganttRowHeight = 48;
@@ -90,19 +90,15 @@ const linkBlockRows = 32;
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 const share = (percent: number) => clamp(percent / 100, 0, 1);
 
-/** A calendar day as a whole number, so that days between two tasks are a subtraction. */
-const dayNumber = (date: Date) => Math.round(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / dayMs);
-const dayMs = 86_400_000;
-
 /** The day scale: from the first start to the last end (or a later forecast finish) plus a week. */
 export function ganttScale(tasks: readonly Task[], forecastFinish: string, today: Date): GanttScale | null {
   return scaleOf(tasks, startDaysOf(tasks), forecastFinish, today);
 }
 
-// Each start date is read once: the scale and the bars both work from these day numbers.
+// The scale and the bars both work from the day numbers the records were made with.
 function startDaysOf(tasks: readonly Task[]): Float64Array {
   const days = new Float64Array(tasks.length);
-  for (let row = 0; row < tasks.length; row += 1) days[row] = dayNumber(taskStartDate(tasks[row]));
+  for (let row = 0; row < tasks.length; row += 1) days[row] = tasks[row].start_day;
   return days;
 }
 
