@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -8,6 +8,7 @@ import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
 import { demoRibbonSize } from './demo-gate';
 import { useAppNavigator } from './navigation';
 import { translate } from './translate';
+import { PageScrollBoxContext, scrollParentOf } from './ui/virtual-list';
 
 export interface PageFrameProps {
   title: string;
@@ -26,11 +27,21 @@ const clearOfRibbon = { pr: `${demoRibbonSize}px` } as const;
  */
 export const roomFillingColumn = { flex: '1 0 auto', display: 'flex', flexDirection: 'column' } as const;
 
+// The box the frame scrolls in, looked up on the first ask and kept: the parts of the page that follow its scroll
+// do not each walk their ancestors' computed styles.
+function scrollBoxFinder(frame: RefObject<HTMLElement | null>): (element: HTMLElement) => HTMLElement {
+  let found: HTMLElement | null = null;
+  return (element) => (found ??= scrollParentOf(frame.current ?? element));
+}
+
 /** A page with the app's app bar (a way back when there is one), its body and a floating button. */
 export function PageFrame({ title, subtitle, actions, fab, children }: PageFrameProps) {
   const navigator = useAppNavigator();
+  const frame = useRef<HTMLDivElement>(null);
+  const [scrollBoxOf] = useState(() => scrollBoxFinder(frame));
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+    <PageScrollBoxContext value={scrollBoxOf}>
+      <Box ref={frame} sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
       <AppBar position="sticky">
         <Toolbar sx={clearOfRibbon}>
           {navigator.canLeave && (
@@ -53,6 +64,7 @@ export function PageFrame({ title, subtitle, actions, fab, children }: PageFrame
       </AppBar>
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>{children}</Box>
       {fab && <Box sx={{ position: 'sticky', bottom: 16, alignSelf: 'flex-end', mr: 2, mt: -7, zIndex: 10 }}>{fab}</Box>}
-    </Box>
+      </Box>
+    </PageScrollBoxContext>
   );
 }

@@ -225,15 +225,15 @@ const rangeStep = 8;
 
 /**
  * The rows to draw for the part of the chart in view (from `top` to `bottom`, measured from the chart's top):
- * those in view and up to two steps of rows around them, in steps of eight, so that a scroll changes the
- * range only every few rows.
+ * those in view and up to `stepsAhead` steps of rows below them (one above), in steps of eight, so that a scroll
+ * changes the range only every few rows.
  */
-export function ganttRowsToDraw(top: number, bottom: number, rowCount: number): GanttRowRange {
+export function ganttRowsToDraw(top: number, bottom: number, rowCount: number, stepsAhead = 2): GanttRowRange {
   const firstInView = Math.floor((top - ganttHeaderHeight) / ganttRowHeight);
   const lastInView = Math.floor((bottom - ganttHeaderHeight) / ganttRowHeight);
   if (rowCount === 0 || lastInView < 0 || firstInView >= rowCount) return { first: 0, last: -1 };
   const first = Math.max(0, (Math.floor(firstInView / rangeStep) - 1) * rangeStep);
-  const last = Math.min(rowCount - 1, (Math.floor(lastInView / rangeStep) + 2) * rangeStep - 1);
+  const last = Math.min(rowCount - 1, (Math.floor(lastInView / rangeStep) + stepsAhead) * rangeStep - 1);
   return { first, last };
 }
 

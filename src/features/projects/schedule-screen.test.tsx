@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { Activity } from 'react';
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { atom, useAtomValue } from 'jotai';
 import { bumpDataVersion } from '../../app/api/data-version';
 import { scheduleRepositoryProvider, type ScheduleRepository } from '../../app/api/repositories/schedule-repository';
@@ -28,8 +28,8 @@ describe('ScheduleScreen', () => {
     expect(await screen.findByText('9 tasks, 8 on the critical path')).toBeInTheDocument();
     expect(screen.getByText('Planned finish')).toBeInTheDocument();
     expect(screen.getByText('Delay')).toBeInTheDocument();
-    // The name column of the chart and the task card both name the task.
-    expect(screen.getAllByText('MEP installation')).toHaveLength(2);
+    // The name column of the chart and the task card both name the task; the cards come once the first frame has placed them.
+    await waitFor(() => expect(screen.getAllByText('MEP installation')).toHaveLength(2));
     // Seeded on the tests' fixed Monday, 15 June 2026.
     expect(screen.getAllByText(/^Jul 7 → Dec 26 · 172 days/)).toHaveLength(1);
     for (const legend of ['Task', 'Critical path', 'Planned so far (behind)', 'Today', 'Forecast finish']) {

@@ -15,6 +15,7 @@ import ShowChartOutlined from '@mui/icons-material/ShowChartOutlined';
 import { bumpDataVersion } from '../../app/api/data-version';
 import { scheduleRepositoryProvider } from '../../app/api/repositories/schedule-repository';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
+import { projectProvider } from '../../app/project/project-providers';
 import { useAppNavigator } from '../../app/navigation';
 import { pathTo } from '../../app/paths';
 import { currentUserProvider } from '../../app/session/session';
@@ -145,6 +146,9 @@ function AddTaskButton({ projectId, schedule }: { projectId: number; schedule: P
 export function ScheduleScreen({ projectId }: ScheduleScreenProps) {
   const navigator = useAppNavigator();
   const user = useAtomValue(currentUserProvider);
+  // The frame's project before the schedule: its small answer then comes first, and the page is drawn once the
+  // schedule is in instead of again when the title follows it.
+  useAsyncValue(projectProvider(projectId));
   const schedule = useAsyncValue(scheduleProvider(projectId));
   const retry = useSetAtom(scheduleProvider(projectId));
   const canEdit = user?.canEditSection('schedule') ?? false;
