@@ -172,16 +172,29 @@ const legendEntries = (primary: string) => [
   { colour: forecastColor, label: 'Forecast finish' },
 ];
 
+const legendClasses = { entry: 'gantt-legend-entry', swatch: 'gantt-legend-swatch' } as const;
+
+// One rule set for the legend; each swatch carries only its colour.
+const legendStyles: SxProps<Theme> = {
+  display: 'flex',
+  flexWrap: 'wrap',
+  columnGap: '14px',
+  rowGap: '4px',
+  mt: '8px',
+  [`& .${legendClasses.entry}`]: { display: 'flex', alignItems: 'center', gap: '5px' },
+  [`& .${legendClasses.swatch}`]: { width: 12, height: 12, borderRadius: '3px' },
+};
+
 /** What the chart's colours mean. */
 export function GanttLegend() {
   const theme = useTheme();
   return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '14px', rowGap: '4px', mt: '8px' }}>
+    <Box sx={legendStyles}>
       {legendEntries(theme.palette.primary.main).map((entry) => (
-        <Box key={entry.label} sx={{ display: 'flex', alignItems: 'center', gap: '5px' }}>
-          <Box sx={{ width: 12, height: 12, borderRadius: '3px', bgcolor: entry.colour }} />
+        <div key={entry.label} className={legendClasses.entry}>
+          <div className={legendClasses.swatch} style={{ backgroundColor: entry.colour }} />
           <Typography variant="caption">{translate(entry.label)}</Typography>
-        </Box>
+        </div>
       ))}
     </Box>
   );
