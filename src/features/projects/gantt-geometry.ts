@@ -156,21 +156,18 @@ export function ganttLayout(schedule: ProjectSchedule, today: Date): GanttLayout
   if (scale === null) return null;
   const { pixelsPerDay } = scale;
   const firstDay = dayNumber(scale.start);
-  const startAnchors = new Map<number, { x: number; y: number; row: number }>();
-  const endAnchors = new Map<number, { x: number; y: number; row: number }>();
+  // A link runs from the end of its predecessor's bar to the start of its task's, both at mid-height.
+  const rowOfId = new Map<number, number>();
   const bars = schedule.tasks.map((task, row): GanttBar => {
     const x0 = (startDays[row] - firstDay) * pixelsPerDay;
     const width = task.duration_days * pixelsPerDay;
-    const top = ganttHeaderHeight + ganttRowHeight * row + barOffset;
-    const anchorY = top + ganttBarHeight / 2;
-    startAnchors.set(task.id, { x: x0, y: anchorY, row });
-    endAnchors.set(task.id, { x: x0 + width, y: anchorY, row });
+    rowOfId.set(task.id, row);
     return {
       task,
       row,
       x0,
       width,
-      top,
+      top: ganttHeaderHeight + ganttRowHeight * row + barOffset,
       progressWidth: width * share(task.progress),
       plannedX: task.planned_progress > 0 ? x0 + width * share(task.planned_progress) : null,
       label: wholePercent(task.progress),
@@ -178,18 +175,21 @@ export function ganttLayout(schedule: ProjectSchedule, today: Date): GanttLayout
   });
   const connectors: GanttConnector[] = [];
   for (const task of schedule.tasks) {
-    const to = startAnchors.get(task.id);
+    const to = bars[rowOfId.get(task.id) ?? -1];
     if (!to) continue;
+    const toY = to.top + ganttBarHeight / 2;
     for (const predecessorId of task.predecessors) {
-      const from = endAnchors.get(predecessorId);
+      const from = bars[rowOfId.get(predecessorId) ?? -1];
       if (!from) continue;
+      const fromX = from.x0 + from.width;
+      const fromY = from.top + ganttBarHeight / 2;
       connectors.push({
         key: `${predecessorId}-${task.id}-${connectors.length}`,
         firstRow: Math.min(from.row, to.row),
         lastRow: Math.max(from.row, to.row),
-        path: `M${from.x} ${from.y}H${from.x + 6}V${to.y}H${to.x - 1}`,
-        dotX: to.x,
-        dotY: to.y,
+        path: `M${fromX} ${fromY}H${fromX + 6}V${toY}H${to.x0 - 1}`,
+        dotX: to.x0,
+        dotY: toY,
       });
     }
   }

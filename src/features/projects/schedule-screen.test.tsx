@@ -37,6 +37,20 @@ describe('ScheduleScreen', () => {
     }
   });
 
+  it('asks for its project before its tasks, so that the small answer is in first', async () => {
+    const paths: string[] = [];
+    await renderSchedule(1, 'pm', (server) => {
+      const handle = server.handleRequest.bind(server);
+      server.handleRequest = (method, path, ...rest) => {
+        paths.push(path);
+        return handle(method, path, ...rest);
+      };
+    });
+    expect(await screen.findByText('9 tasks, 8 on the critical path')).toBeInTheDocument();
+    const asked = paths.filter((path) => path.endsWith('/projects/1') || path.endsWith('/projects/1/tasks'));
+    expect(asked.map((path) => path.slice(path.indexOf('/projects')))).toEqual(['/projects/1', '/projects/1/tasks']);
+  });
+
   it('adds a task after the last one, which lengthens the critical path', async () => {
     const { user, server } = await renderSchedule();
     const dialog = await openNewTaskDialog(user);
