@@ -51,7 +51,9 @@ function startWatching(due: Set<Watcher>): void {
       watches.set(scroller, watch);
     }
     watch.watchers.add(watcher);
-    byScroller.set(scroller, [...(byScroller.get(scroller) ?? []), watcher]);
+    const group = byScroller.get(scroller);
+    if (group) group.push(watcher);
+    else byScroller.set(scroller, [watcher]);
   }
   for (const [scroller, watchers] of byScroller) report(scroller, watchers);
 }
@@ -61,7 +63,7 @@ function startWatching(due: Set<Watcher>): void {
  * after the next paint, then on every scroll and resize of the page; returns the way to stop. The first report
  * waits for the paint, as the page is laid out by then: read in the commit, it would have the browser compute a
  * new page's style and layout there, and again when anything changes before the paint. Watchers that start
- * together are measured together, with one lookup of their scroll box each.
+ * together, and the watchers of one scroll box on its scroll, are measured together.
  */
 export function watchPlaceInView(
   element: HTMLElement,
