@@ -115,7 +115,7 @@ describe('GanttChart', () => {
   it('is a named region that keyboard users reach and scroll sideways with the arrow keys', async () => {
     const { user } = await renderChart();
     const region = screen.getByRole('region', { name: 'Gantt chart' });
-    // The first scroll, to today, comes a frame after the first draw.
+    // The chart has scrolled to today by its first paint.
     await new Promise((resolve) => requestAnimationFrame(resolve));
     region.focus();
     expect(region).toHaveFocus();

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, type KeyboardEvent, type MouseEvent } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, type KeyboardEvent, type MouseEvent } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme, type SxProps, type Theme } from '@mui/material/styles';
@@ -87,14 +87,13 @@ function GanttRows({ layout, tasks, colours, onTaskTap }: GanttRowsProps) {
 
   const scroller = useRef<HTMLDivElement>(null);
   const scrolledToToday = useRef(false);
-  useEffect(() => {
+  // Before the first paint, with the one layout of the new page that the scroll needs; the rows' place is read
+  // after the paint from that same layout.
+  useLayoutEffect(() => {
     const element = scroller.current;
     if (scrolledToToday.current || !element) return;
     scrolledToToday.current = true;
-    const frame = requestAnimationFrame(() => {
-      element.scrollLeft = initialGanttScroll(scale.todayX, element.scrollWidth - element.clientWidth);
-    });
-    return () => cancelAnimationFrame(frame);
+    element.scrollLeft = initialGanttScroll(scale.todayX, element.scrollWidth - element.clientWidth);
   }, [scale.todayX]);
 
   const tapChart = (event: MouseEvent<SVGSVGElement>) => {
