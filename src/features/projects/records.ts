@@ -1,5 +1,5 @@
-import { calendarDayNumber } from './schedule-dates';
 import { asDouble, asDoubleOrNull, asInt, asIntList, asIntOrNull, asMapList, asString, asStringList, isTrue, type JsonMap } from '../../app/api/json';
+import { calendarDayNumber } from './schedule-dates';
 
 /** One task of a schedule, with the figures the server computed for it. */
 export interface Task {
