@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -8,6 +8,7 @@ import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
 import { demoRibbonSize } from './demo-gate';
 import { useAppNavigator } from './navigation';
 import { translate } from './translate';
+import { PageScrollBoxContext, scrollParentOf } from './ui/virtual-list';
 
 export interface PageFrameProps {
   title: string;
@@ -26,33 +27,43 @@ const clearOfRibbon = { pr: `${demoRibbonSize}px` } as const;
  */
 export const roomFillingColumn = { flex: '1 0 auto', display: 'flex', flexDirection: 'column' } as const;
 
+// The box the page scrolls in, looked up for the first part that asks and kept for the others: they do not each
+// walk their ancestors' computed styles.
+function scrollBoxFinder(): (element: HTMLElement) => HTMLElement {
+  let found: HTMLElement | null = null;
+  return (element) => (found ??= scrollParentOf(element));
+}
+
 /** A page with the app's app bar (a way back when there is one), its body and a floating button. */
 export function PageFrame({ title, subtitle, actions, fab, children }: PageFrameProps) {
   const navigator = useAppNavigator();
+  const [scrollBoxOf] = useState(scrollBoxFinder);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <AppBar position="sticky">
-        <Toolbar sx={clearOfRibbon}>
-          {navigator.canLeave && (
-            <IconButton edge="start" color="inherit" aria-label={translate('Back')} onClick={navigator.pop}>
-              <ArrowBackOutlined />
-            </IconButton>
-          )}
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography component="h1" className="app-bar-title" noWrap>
-              {title}
-            </Typography>
-            {subtitle && (
-              <Typography noWrap sx={{ color: 'appBar.muted', fontSize: 12, fontWeight: 500 }}>
-                {subtitle}
-              </Typography>
+    <PageScrollBoxContext value={scrollBoxOf}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+        <AppBar position="sticky">
+          <Toolbar sx={clearOfRibbon}>
+            {navigator.canLeave && (
+              <IconButton edge="start" color="inherit" aria-label={translate('Back')} onClick={navigator.pop}>
+                <ArrowBackOutlined />
+              </IconButton>
             )}
-          </Box>
-          {actions}
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>{children}</Box>
-      {fab && <Box sx={{ position: 'sticky', bottom: 16, alignSelf: 'flex-end', mr: 2, mt: -7, zIndex: 10 }}>{fab}</Box>}
-    </Box>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Typography component="h1" className="app-bar-title" noWrap>
+                {title}
+              </Typography>
+              {subtitle && (
+                <Typography noWrap sx={{ color: 'appBar.muted', fontSize: 12, fontWeight: 500 }}>
+                  {subtitle}
+                </Typography>
+              )}
+            </Box>
+            {actions}
+          </Toolbar>
+        </AppBar>
+        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>{children}</Box>
+        {fab && <Box sx={{ position: 'sticky', bottom: 16, alignSelf: 'flex-end', mr: 2, mt: -7, zIndex: 10 }}>{fab}</Box>}
+      </Box>
+    </PageScrollBoxContext>
   );
 }

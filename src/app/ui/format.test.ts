@@ -15,6 +15,7 @@ import {
   moneyToInputText,
   parseApiDateTime,
   parseMoney,
+  plainDateKey,
   readMoney,
   toIsoDate,
   twoDigits,
@@ -226,6 +227,21 @@ describe('dates and times', () => {
     ['2024-02-29', new Date(2024, 1, 29)],
   ])('%s without a "T" is local time', (text, local) => {
     expect(parseApiDateTime(text)?.getTime()).toBe(local.getTime());
+  });
+
+  it.each([
+    ['2024-05-05', 20_240_505],
+    ['0001-01-01', 10_101],
+    ['2024-02-29', 20_240_229],
+    ['2023-02-29', -1],
+    ['2024-04-31', -1],
+    ['2024-00-01', -1],
+    ['2024-05-05 ', -1],
+    ['2024-05-05T10:00', -1],
+    ['2024+05-05', -1],
+    ['20a4-05-05', -1],
+  ])('plainDateKey of %j is %d', (text, key) => {
+    expect(plainDateKey(text)).toBe(key);
   });
 
   it.each([null, undefined, '', 'soon', '2024-13-01', '2023-02-29', '2024-05-05T25:00:00', '2024-5-5', '12'])(

@@ -150,6 +150,33 @@ function zoneOffsetMinutes(zone: string): number {
   return zone.startsWith('-') ? -minutes : minutes;
 }
 
+const digitAt = (text: string, at: number) => {
+  const code = text.charCodeAt(at) - 48;
+  return code >= 0 && code <= 9 ? code : Number.NaN;
+};
+
+/**
+ * A plain ISO calendar date ("2024-05-05") as year * 10000 + month * 100 + day, read digit by digit; -1 for
+ * any other text and for a day the calendar does not have. Lists of thousands of dates read this way.
+ */
+export function plainDateKey(text: string): number {
+  if (text.length !== 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return -1;
+  const year = digitAt(text, 0) * 1000 + digitAt(text, 1) * 100 + digitAt(text, 2) * 10 + digitAt(text, 3);
+  const month = digitAt(text, 5) * 10 + digitAt(text, 6);
+  const day = digitAt(text, 8) * 10 + digitAt(text, 9);
+  // NaN from a character that is no digit fails these as well.
+  if (!(year >= 0 && month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month))) return -1;
+  return year * 10_000 + month * 100 + day;
+}
+
+// Through setFullYear, so that years below 100 are not read as 19xx.
+function localDateTime(year: number, month: number, day: number, hour: number, minute: number, second: number, millisecond: number): Date {
+  const local = new Date(2000, 0, 1);
+  local.setFullYear(year, month - 1, day);
+  local.setHours(hour, minute, second, millisecond);
+  return local;
+}
+
 /**
  * The local date-time of an API value, or null. A date-time with "T" and no zone is UTC, as the API writes its
  * timestamps; a plain calendar date, or a date and time separated by a blank, is local.
@@ -157,6 +184,9 @@ function zoneOffsetMinutes(zone: string): number {
 export function parseApiDateTime(value: unknown): Date | null {
   const text = value === null || value === undefined ? 'null' : String(value);
   if (text === '') return null;
+  // Most API dates are plain calendar days: those skip the patterns.
+  const plain = plainDateKey(text);
+  if (plain >= 0) return localDateTime(Math.floor(plain / 10_000), Math.floor(plain / 100) % 100, plain % 100, 0, 0, 0, 0);
   const zoned = !zoneSuffixPattern.test(text) && text.includes('T') ? `${text}Z` : text;
   const parts = isoDateTimePattern.exec(zoned);
   if (parts === null) return null;
@@ -169,12 +199,7 @@ export function parseApiDateTime(value: unknown): Date | null {
     month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month) && hour <= 23 && minute <= 59 && second <= 59;
   if (!valid) return null;
   const zone = parts[8];
-  if (zone === undefined) {
-    const local = new Date(2000, 0, 1);
-    local.setFullYear(year, month - 1, day);
-    local.setHours(hour, minute, second, millisecond);
-    return local;
-  }
+  if (zone === undefined) return localDateTime(year, month, day, hour, minute, second, millisecond);
   const utc = new Date(0);
   utc.setUTCFullYear(year, month - 1, day);
   utc.setUTCHours(hour, minute, second, millisecond);

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
 
@@ -9,6 +9,16 @@ export function scrollParentOf(element: HTMLElement): HTMLElement {
     if (overflow === 'auto' || overflow === 'scroll') return node;
   }
   return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
+}
+
+/**
+ * How the parts of a page find the page's scroll box. The page frame gives one that looks it up once for the
+ * whole page; outside a frame, each lookup walks the ancestors.
+ */
+export const PageScrollBoxContext = createContext<(element: HTMLElement) => HTMLElement>(scrollParentOf);
+
+export function usePageScrollBox(): (element: HTMLElement) => HTMLElement {
+  return useContext(PageScrollBoxContext);
 }
 
 export interface RowVirtualizerOptions {
@@ -29,10 +39,11 @@ export function usePageRowVirtualizer<T extends HTMLElement>({ count, estimateSi
   const anchorRef = useRef<T>(null);
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
+  const scrollBoxOf = usePageScrollBox();
 
   useLayoutEffect(() => {
-    if (anchorRef.current) setScrollElement(scrollParentOf(anchorRef.current));
-  }, []);
+    if (anchorRef.current) setScrollElement(scrollBoxOf(anchorRef.current));
+  }, [scrollBoxOf]);
 
   // Content above the rows may grow or shrink (a card filling in): measure again whenever the page's content resizes.
   useLayoutEffect(() => {

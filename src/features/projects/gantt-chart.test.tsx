@@ -53,8 +53,21 @@ function scrollPage(page: HTMLElement, scrollTop: number) {
 
 const drawnLinks = (region: HTMLElement) => region.querySelectorAll('path').length;
 
+/** The chart reads its place after the paint. */
+const afterFirstPaint = () => act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+
 describe('GanttChart', () => {
   afterEach(() => vi.restoreAllMocks());
+
+  it('draws a screenful and a step of rows in its first frame, and the rows a scroll needs next once it is placed', async () => {
+    await renderChart();
+    // A window of 768 px: rows 0-15 at first; placed at the page's top in a view of 915 px, rows 0-31.
+    expect(screen.getByRole('button', { name: 'Task 16' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Task 17' })).not.toBeInTheDocument();
+    await afterFirstPaint();
+    expect(screen.getByRole('button', { name: 'Task 32' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Task 33' })).not.toBeInTheDocument();
+  });
 
   it('draws the rows and links in view and follows the page as it scrolls', async () => {
     const { user, taps } = await renderChart();
@@ -102,7 +115,7 @@ describe('GanttChart', () => {
   it('is a named region that keyboard users reach and scroll sideways with the arrow keys', async () => {
     const { user } = await renderChart();
     const region = screen.getByRole('region', { name: 'Gantt chart' });
-    // The first scroll, to today, comes a frame after the first draw.
+    // The chart has scrolled to today by its first paint.
     await new Promise((resolve) => requestAnimationFrame(resolve));
     region.focus();
     expect(region).toHaveFocus();

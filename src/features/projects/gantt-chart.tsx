@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, type KeyboardEvent, type MouseEvent } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, type KeyboardEvent, type MouseEvent } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme, type SxProps, type Theme } from '@mui/material/styles';
@@ -87,14 +87,13 @@ function GanttRows({ layout, tasks, colours, onTaskTap }: GanttRowsProps) {
 
   const scroller = useRef<HTMLDivElement>(null);
   const scrolledToToday = useRef(false);
-  useEffect(() => {
+  // Before the first paint, with the one layout of the new page that the scroll needs; the rows' place is read
+  // after the paint from that same layout.
+  useLayoutEffect(() => {
     const element = scroller.current;
     if (scrolledToToday.current || !element) return;
     scrolledToToday.current = true;
-    const frame = requestAnimationFrame(() => {
-      element.scrollLeft = initialGanttScroll(scale.todayX, element.scrollWidth - element.clientWidth);
-    });
-    return () => cancelAnimationFrame(frame);
+    element.scrollLeft = initialGanttScroll(scale.todayX, element.scrollWidth - element.clientWidth);
   }, [scale.todayX]);
 
   const tapChart = (event: MouseEvent<SVGSVGElement>) => {
@@ -172,16 +171,29 @@ const legendEntries = (primary: string) => [
   { colour: forecastColor, label: 'Forecast finish' },
 ];
 
+const legendClasses = { entry: 'gantt-legend-entry', swatch: 'gantt-legend-swatch' } as const;
+
+// One rule set for the legend; each swatch carries only its colour.
+const legendStyles: SxProps<Theme> = {
+  display: 'flex',
+  flexWrap: 'wrap',
+  columnGap: '14px',
+  rowGap: '4px',
+  mt: '8px',
+  [`& .${legendClasses.entry}`]: { display: 'flex', alignItems: 'center', gap: '5px' },
+  [`& .${legendClasses.swatch}`]: { width: 12, height: 12, borderRadius: '3px' },
+};
+
 /** What the chart's colours mean. */
 export function GanttLegend() {
   const theme = useTheme();
   return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '14px', rowGap: '4px', mt: '8px' }}>
+    <Box sx={legendStyles}>
       {legendEntries(theme.palette.primary.main).map((entry) => (
-        <Box key={entry.label} sx={{ display: 'flex', alignItems: 'center', gap: '5px' }}>
-          <Box sx={{ width: 12, height: 12, borderRadius: '3px', bgcolor: entry.colour }} />
+        <div key={entry.label} className={legendClasses.entry}>
+          <div className={legendClasses.swatch} style={{ backgroundColor: entry.colour }} />
           <Typography variant="caption">{translate(entry.label)}</Typography>
-        </Box>
+        </div>
       ))}
     </Box>
   );

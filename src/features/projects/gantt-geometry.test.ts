@@ -111,6 +111,14 @@ describe('the rows and links to draw', () => {
   });
 
   it.each([
+    ['a screenful at the top of the page', 0, 915, 1000, 0, 23],
+    ['the middle of the chart', 30 + ganttRowHeight * 100, 30 + ganttRowHeight * 120, 1000, 88, 127],
+    ['a chart shorter than the view', 0, 915, 10, 0, 9],
+  ])('one step ahead: %s', (_case, top, bottom, rowCount, first, last) => {
+    expect(ganttRowsToDraw(top, bottom, rowCount, 1)).toEqual({ first, last });
+  });
+
+  it.each([
     ['down', 1],
     ['up', -1],
   ])('covers the view through a long scroll %s while redrawing only every eight rows', (_case, direction) => {

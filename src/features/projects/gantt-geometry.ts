@@ -1,7 +1,7 @@
 import { shortMonthName } from '../../app/ui/format';
 import type { ProjectSchedule, Task } from './records';
 import { wholePercent } from './percent-text';
-import { chartDateLabel, daysBetween, parseCalendarDate, taskStartDate } from './schedule-dates';
+import { chartDateLabel, dayNumber, daysBetween, parseCalendarDate, taskStartDate } from './schedule-dates';
 
 export const ganttHeaderHeight = 30;
 export const ganttRowHeight = 48;
@@ -90,19 +90,15 @@ const linkBlockRows = 32;
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 const share = (percent: number) => clamp(percent / 100, 0, 1);
 
-/** A calendar day as a whole number, so that days between two tasks are a subtraction. */
-const dayNumber = (date: Date) => Math.round(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / dayMs);
-const dayMs = 86_400_000;
-
 /** The day scale: from the first start to the last end (or a later forecast finish) plus a week. */
 export function ganttScale(tasks: readonly Task[], forecastFinish: string, today: Date): GanttScale | null {
   return scaleOf(tasks, startDaysOf(tasks), forecastFinish, today);
 }
 
-// Each start date is read once: the scale and the bars both work from these day numbers.
+// The scale and the bars both work from the day numbers the records were made with.
 function startDaysOf(tasks: readonly Task[]): Float64Array {
   const days = new Float64Array(tasks.length);
-  for (let row = 0; row < tasks.length; row += 1) days[row] = dayNumber(taskStartDate(tasks[row]));
+  for (let row = 0; row < tasks.length; row += 1) days[row] = tasks[row].start_day;
   return days;
 }
 
@@ -160,21 +156,18 @@ export function ganttLayout(schedule: ProjectSchedule, today: Date): GanttLayout
   if (scale === null) return null;
   const { pixelsPerDay } = scale;
   const firstDay = dayNumber(scale.start);
-  const startAnchors = new Map<number, { x: number; y: number; row: number }>();
-  const endAnchors = new Map<number, { x: number; y: number; row: number }>();
+  // A link runs from the end of its predecessor's bar to the start of its task's, both at mid-height.
+  const rowOfId = new Map<number, number>();
   const bars = schedule.tasks.map((task, row): GanttBar => {
     const x0 = (startDays[row] - firstDay) * pixelsPerDay;
     const width = task.duration_days * pixelsPerDay;
-    const top = ganttHeaderHeight + ganttRowHeight * row + barOffset;
-    const anchorY = top + ganttBarHeight / 2;
-    startAnchors.set(task.id, { x: x0, y: anchorY, row });
-    endAnchors.set(task.id, { x: x0 + width, y: anchorY, row });
+    rowOfId.set(task.id, row);
     return {
       task,
       row,
       x0,
       width,
-      top,
+      top: ganttHeaderHeight + ganttRowHeight * row + barOffset,
       progressWidth: width * share(task.progress),
       plannedX: task.planned_progress > 0 ? x0 + width * share(task.planned_progress) : null,
       label: wholePercent(task.progress),
@@ -182,18 +175,21 @@ export function ganttLayout(schedule: ProjectSchedule, today: Date): GanttLayout
   });
   const connectors: GanttConnector[] = [];
   for (const task of schedule.tasks) {
-    const to = startAnchors.get(task.id);
+    const to = bars[rowOfId.get(task.id) ?? -1];
     if (!to) continue;
+    const toY = to.top + ganttBarHeight / 2;
     for (const predecessorId of task.predecessors) {
-      const from = endAnchors.get(predecessorId);
+      const from = bars[rowOfId.get(predecessorId) ?? -1];
       if (!from) continue;
+      const fromX = from.x0 + from.width;
+      const fromY = from.top + ganttBarHeight / 2;
       connectors.push({
         key: `${predecessorId}-${task.id}-${connectors.length}`,
         firstRow: Math.min(from.row, to.row),
         lastRow: Math.max(from.row, to.row),
-        path: `M${from.x} ${from.y}H${from.x + 6}V${to.y}H${to.x - 1}`,
-        dotX: to.x,
-        dotY: to.y,
+        path: `M${fromX} ${fromY}H${fromX + 6}V${toY}H${to.x0 - 1}`,
+        dotX: to.x0,
+        dotY: toY,
       });
     }
   }
@@ -229,15 +225,15 @@ const rangeStep = 8;
 
 /**
  * The rows to draw for the part of the chart in view (from `top` to `bottom`, measured from the chart's top):
- * those in view and up to two steps of rows around them, in steps of eight, so that a scroll changes the
- * range only every few rows.
+ * those in view and up to `stepsAhead` steps of rows below them (one above), in steps of eight, so that a scroll
+ * changes the range only every few rows.
  */
-export function ganttRowsToDraw(top: number, bottom: number, rowCount: number): GanttRowRange {
+export function ganttRowsToDraw(top: number, bottom: number, rowCount: number, stepsAhead = 2): GanttRowRange {
   const firstInView = Math.floor((top - ganttHeaderHeight) / ganttRowHeight);
   const lastInView = Math.floor((bottom - ganttHeaderHeight) / ganttRowHeight);
   if (rowCount === 0 || lastInView < 0 || firstInView >= rowCount) return { first: 0, last: -1 };
   const first = Math.max(0, (Math.floor(firstInView / rangeStep) - 1) * rangeStep);
-  const last = Math.min(rowCount - 1, (Math.floor(lastInView / rangeStep) + 2) * rangeStep - 1);
+  const last = Math.min(rowCount - 1, (Math.floor(lastInView / rangeStep) + stepsAhead) * rangeStep - 1);
   return { first, last };
 }
 

@@ -1,27 +1,33 @@
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { usePageScrollBox } from '../../app/ui/virtual-list';
 import { ganttRowsToDraw, ganttRowsToKeep, ganttRowsWithin, type GanttRowRange } from './gantt-geometry';
 import { watchPlaceInView } from './place-in-view';
 
 /**
- * The chart's rows to draw, following the page's scroll. The first render already draws only the first
- * screenful (the chart never starts above the top of the page); the layout effect corrects that before the
- * first paint when the page is scrolled. The rows change only when the view nears the edge of those drawn,
- * so most scroll events render nothing. The rows kept are cut to the list of each render: a shorter list can
- * arrive before the effect has measured again, or while the page is hidden and measures nothing.
+ * The chart's rows to draw, following the page's scroll. The first frame draws the rows of the first screenful
+ * and a step more (the chart never starts above the top of the page), without measuring anything; its place,
+ * read after the paint, brings the rows ahead that a scroll needs. The rows change only when the view nears the
+ * edge of those drawn, so most scroll events render nothing. The rows kept are cut to the list of each render: a
+ * shorter list can arrive before the chart has measured again, or while the page is hidden and measures nothing.
  */
 export function useGanttRowsInView(rowCount: number) {
   const anchorRef = useRef<HTMLDivElement>(null);
-  const [kept, setKept] = useState<GanttRowRange>(() => ganttRowsToDraw(0, window.innerHeight, rowCount));
+  const scrollBoxOf = usePageScrollBox();
+  const [kept, setKept] = useState<GanttRowRange>(() => ganttRowsToDraw(0, window.innerHeight, rowCount, 1));
   const range = useMemo(() => ganttRowsWithin(kept, rowCount), [kept, rowCount]);
 
-  useLayoutEffect(() => {
+  useEffect(() => {
     const anchor = anchorRef.current;
     if (!anchor) return;
-    return watchPlaceInView(anchor, (top, viewHeight) => {
-      const wanted = ganttRowsToDraw(-top, viewHeight - top, rowCount);
-      setKept((drawn) => ganttRowsToKeep(drawn, wanted));
-    });
-  }, [rowCount]);
+    return watchPlaceInView(
+      anchor,
+      (top, viewHeight) => {
+        const wanted = ganttRowsToDraw(-top, viewHeight - top, rowCount);
+        setKept((drawn) => ganttRowsToKeep(drawn, wanted));
+      },
+      scrollBoxOf,
+    );
+  }, [rowCount, scrollBoxOf]);
 
   return { anchorRef, range };
 }

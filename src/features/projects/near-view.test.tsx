@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { layOutAsPhone } from '../../app/testing/screen-harness';
 import { NearView } from './near-view';
 
@@ -13,10 +13,13 @@ function placeBelow(offset: number) {
   });
 }
 
+/** The first place is read after the paint. */
+const afterFirstPaint = () => act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+
 describe('NearView', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('holds the place of content far below the view and draws it once the page scrolls near it', () => {
+  it('holds the place of content far below the view and draws it once the page scrolls near it', async () => {
     placeBelow(44_000);
     render(
       <div data-testid="page" style={{ overflowY: 'auto' }}>
@@ -25,6 +28,7 @@ describe('NearView', () => {
         </NearView>
       </div>,
     );
+    await afterFirstPaint();
     const page = screen.getByTestId('page');
     expect(screen.queryByText('Task cards')).not.toBeInTheDocument();
     expect(page.firstElementChild).toHaveStyle({ height: '4800px' });
@@ -37,7 +41,7 @@ describe('NearView', () => {
     expect(screen.getByText('Task cards')).toBeInTheDocument();
   });
 
-  it('draws content already near the view at once', () => {
+  it('draws content already near the view in the frame after the first', async () => {
     render(
       <div style={{ overflowY: 'auto' }}>
         <NearView height={400}>
@@ -45,6 +49,7 @@ describe('NearView', () => {
         </NearView>
       </div>,
     );
+    await afterFirstPaint();
     expect(screen.getByText('Task cards')).toBeInTheDocument();
   });
 });

@@ -1,4 +1,5 @@
 import { asDouble, asDoubleOrNull, asInt, asIntList, asIntOrNull, asMapList, asString, asStringList, isTrue, type JsonMap } from '../../app/api/json';
+import { calendarDayNumber } from './schedule-dates';
 
 /** One task of a schedule, with the figures the server computed for it. */
 export interface Task {
@@ -8,6 +9,8 @@ export interface Task {
   readonly name: string;
   readonly section_code: string;
   readonly start_date: string;
+  /** Not the server's: the start date's day number (`calendarDayNumber`; the epoch for a broken date), read once here for the chart. */
+  readonly start_day: number;
   readonly assignee: string;
   readonly progress: number;
   readonly planned_progress: number;
@@ -27,11 +30,13 @@ export interface ProjectSchedule {
 }
 
 export function taskFromJson(json: JsonMap): Task {
+  const startDate = asString(json.start_date);
   return {
     id: asInt(json.id),
     name: asString(json.name),
     section_code: asString(json.section_code),
-    start_date: asString(json.start_date),
+    start_date: startDate,
+    start_day: calendarDayNumber(startDate) ?? 0,
     duration_days: asInt(json.duration_days),
     progress: asDouble(json.progress),
     planned_progress: asDouble(json.planned_progress),

@@ -1,5 +1,5 @@
 import { appLanguageCode } from '../../app/ui/locale-codes';
-import { parseApiDateTime, shortMonthName } from '../../app/ui/format';
+import { parseApiDateTime, plainDateKey, shortMonthName } from '../../app/ui/format';
 import type { ProjectSchedule, Task } from './records';
 
 const dayMs = 86_400_000;
@@ -14,6 +14,32 @@ export function chartDateLabel(date: Date): string {
 export function parseCalendarDate(text: string): Date | null {
   const date = parseApiDateTime(text);
   return date === null ? null : startOfDay(date);
+}
+
+/** A calendar day as a whole number (days since 1 January 1970), so that days between two tasks are a subtraction. */
+export function dayNumber(date: Date): number {
+  return Math.round(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / dayMs);
+}
+
+// Days since 1 January 1970 of a date of the proleptic Gregorian calendar, by counting 400-year cycles from March.
+function civilDayNumber(year: number, month: number, day: number): number {
+  const marchYear = month <= 2 ? year - 1 : year;
+  const cycle = Math.floor(marchYear / 400);
+  const yearOfCycle = marchYear - cycle * 400;
+  const dayOfYear = Math.floor((153 * ((month + 9) % 12) + 2) / 5) + day - 1;
+  return cycle * 146_097 + yearOfCycle * 365 + Math.floor(yearOfCycle / 4) - Math.floor(yearOfCycle / 100) + dayOfYear - 719_468;
+}
+
+/**
+ * The day number of an ISO date, as `dayNumber(parseCalendarDate(text))`: a plain "YYYY-MM-DD" by arithmetic
+ * alone, anything else through the full reader; null when the text is no date.
+ */
+export function calendarDayNumber(text: string): number | null {
+  const plain = plainDateKey(text);
+  // Date.UTC reads years below 100 as 19xx, and dayNumber with it: those take the long way to agree.
+  if (plain >= 1_000_000) return civilDayNumber(Math.floor(plain / 10_000), Math.floor(plain / 100) % 100, plain % 100);
+  const date = parseCalendarDate(text);
+  return date === null ? null : dayNumber(date);
 }
 
 export function startOfDay(date: Date): Date {

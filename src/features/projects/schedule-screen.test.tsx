@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { Activity } from 'react';
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { atom, useAtomValue } from 'jotai';
 import { bumpDataVersion } from '../../app/api/data-version';
 import { scheduleRepositoryProvider, type ScheduleRepository } from '../../app/api/repositories/schedule-repository';
@@ -28,13 +28,27 @@ describe('ScheduleScreen', () => {
     expect(await screen.findByText('9 tasks, 8 on the critical path')).toBeInTheDocument();
     expect(screen.getByText('Planned finish')).toBeInTheDocument();
     expect(screen.getByText('Delay')).toBeInTheDocument();
-    // The name column of the chart and the task card both name the task.
-    expect(screen.getAllByText('MEP installation')).toHaveLength(2);
+    // The name column of the chart and the task card both name the task; the cards come once the first frame has placed them.
+    await waitFor(() => expect(screen.getAllByText('MEP installation')).toHaveLength(2));
     // Seeded on the tests' fixed Monday, 15 June 2026.
     expect(screen.getAllByText(/^Jul 7 → Dec 26 · 172 days/)).toHaveLength(1);
     for (const legend of ['Task', 'Critical path', 'Planned so far (behind)', 'Today', 'Forecast finish']) {
       expect(screen.getAllByText(legend).length).toBeGreaterThan(0);
     }
+  });
+
+  it('asks for its project before its tasks, so that the small answer is in first', async () => {
+    const paths: string[] = [];
+    await renderSchedule(1, 'pm', (server) => {
+      const handle = server.handleRequest.bind(server);
+      server.handleRequest = (method, path, ...rest) => {
+        paths.push(path);
+        return handle(method, path, ...rest);
+      };
+    });
+    expect(await screen.findByText('9 tasks, 8 on the critical path')).toBeInTheDocument();
+    const asked = paths.filter((path) => path.endsWith('/projects/1') || path.endsWith('/projects/1/tasks'));
+    expect(asked.map((path) => path.slice(path.indexOf('/projects')))).toEqual(['/projects/1', '/projects/1/tasks']);
   });
 
   it('adds a task after the last one, which lengthens the critical path', async () => {

@@ -8,6 +8,7 @@ import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
+import type { SxProps, Theme } from '@mui/material/styles';
 import { green, red } from '@mui/material/colors';
 import Add from '@mui/icons-material/Add';
 import PriorityHigh from '@mui/icons-material/PriorityHigh';
@@ -15,6 +16,7 @@ import ShowChartOutlined from '@mui/icons-material/ShowChartOutlined';
 import { bumpDataVersion } from '../../app/api/data-version';
 import { scheduleRepositoryProvider } from '../../app/api/repositories/schedule-repository';
 import { ProjectPageScaffold } from '../../app/project/project-page-scaffold';
+import { projectProvider } from '../../app/project/project-providers';
 import { useAppNavigator } from '../../app/navigation';
 import { pathTo } from '../../app/paths';
 import { currentUserProvider } from '../../app/session/session';
@@ -43,11 +45,37 @@ export interface ScheduleScreenProps {
 
 const cardGap = 8;
 
+/** Class names of the screen's static styles, which the screen's body defines once. */
+const scheduleClasses = {
+  summary: 'schedule-summary',
+  cardAction: 'task-card-action',
+  cardHead: 'task-card-head',
+  criticalMark: 'task-card-critical',
+  cardName: 'task-card-name',
+  cardPercent: 'task-card-percent',
+  cardDates: 'task-card-dates',
+  cardBehind: 'task-card-behind',
+} as const;
+
+// Made once per theme: the summary and every task card carry only these class names.
+const bodyStyles: SxProps<Theme> = (theme) => ({
+  p: '12px',
+  pb: '90px',
+  [`& .${scheduleClasses.summary}`]: { display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '10px' },
+  [`& .${scheduleClasses.cardAction}`]: { padding: '12px' },
+  [`& .${scheduleClasses.cardHead}`]: { display: 'flex', flexDirection: 'row', alignItems: 'center', gap: '6px' },
+  [`& .${scheduleClasses.criticalMark}`]: { fontSize: 18, color: red[600] },
+  [`& .${scheduleClasses.cardName}`]: { flex: 1, minWidth: 0, fontWeight: 800, fontSize: 14 },
+  [`& .${scheduleClasses.cardPercent}`]: { fontWeight: 900 },
+  [`& .${scheduleClasses.cardDates}`]: { fontSize: 12.5, color: theme.palette.text.secondary, margin: '4px 0' },
+  [`& .${scheduleClasses.cardBehind}`]: { marginTop: '4px', color: red[700], fontSize: 12, fontWeight: 700 },
+});
+
 function SummaryCard({ schedule }: { schedule: ProjectSchedule }) {
   const delayed = schedule.delay_days >= 1;
   return (
     <PaddedCard>
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '10px' }}>
+      <div className={scheduleClasses.summary}>
         <MetricTile label={translate('Planned finish')} value={formatApiDate(schedule.planned_finish)} />
         <MetricTile label={translate('Forecast finish')} value={formatApiDate(schedule.forecast_finish)} color={delayed ? red[700] : green[700]} />
         <MetricTile
@@ -55,7 +83,7 @@ function SummaryCard({ schedule }: { schedule: ProjectSchedule }) {
           value={delayed ? translate('{n} days', { n: schedule.delay_days }) : translate('None')}
           color={delayed ? red[700] : undefined}
         />
-      </Box>
+      </div>
     </PaddedCard>
   );
 }
@@ -68,18 +96,18 @@ const TaskCard = memo(function TaskCard({ task, onTap }: { task: Task; onTap: (t
   ].join(' · ');
   return (
     <Card>
-      <CardActionArea onClick={() => onTap(task)} sx={{ p: '12px' }}>
-        <Stack direction="row" spacing="6px" sx={{ alignItems: 'center' }}>
-          {task.critical && <PriorityHigh aria-label={translate('Critical path')} sx={{ fontSize: 18, color: red[600] }} />}
-          <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 800, fontSize: 14 }}>{task.name}</Typography>
-          <Typography sx={{ fontWeight: 900 }}>{wholePercent(task.progress)}</Typography>
-        </Stack>
-        <Typography variant="body2" sx={{ fontSize: 12.5, color: 'text.secondary', my: '4px' }}>
+      <CardActionArea onClick={() => onTap(task)} className={scheduleClasses.cardAction}>
+        <div className={scheduleClasses.cardHead}>
+          {task.critical && <PriorityHigh aria-label={translate('Critical path')} className={scheduleClasses.criticalMark} />}
+          <Typography className={scheduleClasses.cardName}>{task.name}</Typography>
+          <Typography className={scheduleClasses.cardPercent}>{wholePercent(task.progress)}</Typography>
+        </div>
+        <Typography variant="body2" className={scheduleClasses.cardDates}>
           {dates}
         </Typography>
         <ProgressBar actual={task.progress} planned={task.planned_progress} />
         {task.behind && (
-          <Typography sx={{ mt: '4px', color: red[700], fontSize: 12, fontWeight: 700 }}>
+          <Typography className={scheduleClasses.cardBehind}>
             {translate('Behind plan: {p}% expected', { p: roundHalfAway(task.planned_progress) })}
           </Typography>
         )}
@@ -103,7 +131,7 @@ function ScheduleBody({ schedule, projectId }: { schedule: ProjectSchedule; proj
   const navigator = useAppNavigator();
   const openTask = useCallback((task: Task) => navigator.push(pathTo('/project/:pid/task/:tid', { pid: projectId, tid: task.id })), [navigator, projectId]);
   return (
-    <Stack spacing="12px" sx={{ p: '12px', pb: '90px' }}>
+    <Stack spacing="12px" sx={bodyStyles}>
       <SummaryCard schedule={schedule} />
       <PaddedCard>
         <Typography sx={{ fontWeight: 800, mb: '8px' }}>
@@ -145,6 +173,9 @@ function AddTaskButton({ projectId, schedule }: { projectId: number; schedule: P
 export function ScheduleScreen({ projectId }: ScheduleScreenProps) {
   const navigator = useAppNavigator();
   const user = useAtomValue(currentUserProvider);
+  // The frame's project before the schedule: its small answer then comes first, and the page is drawn once the
+  // schedule is in instead of again when the title follows it.
+  useAsyncValue(projectProvider(projectId));
   const schedule = useAsyncValue(scheduleProvider(projectId));
   const retry = useSetAtom(scheduleProvider(projectId));
   const canEdit = user?.canEditSection('schedule') ?? false;
