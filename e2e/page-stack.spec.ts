@@ -151,7 +151,8 @@ test.describe('a page under a pushed page comes back as it was left', () => {
     const errors = await openSignIn(page);
     await signInAs(page, 'pm');
     await openInApp(page, '/project/1');
-    // The covered home still holds the project's card, hidden: only a shown copy tells the page is in front.
+    // The home beneath shows the project's name too: the page's own heading tells it is in front.
+    await expect(page.getByRole('heading', { level: 1, name: 'Project', exact: true })).toBeVisible();
     await expect(page.getByText('Harbor Point Office Building').filter({ visible: true }).first()).toBeVisible();
     const session = await page.context().newCDPSession(page);
     const { nodes } = (await session.send('Accessibility.getFullAXTree')) as { nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[] };
