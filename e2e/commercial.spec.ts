@@ -16,7 +16,8 @@ test('a manager imports BoQ rows from pasted CSV and copies the export', async (
   const errors = await openSignIn(page);
   await signInAs(page, 'pm');
   await openInApp(page, '/project/1/boq');
-  await expect(page.getByText('Contract value')).toBeVisible();
+  // The covered dashboard holds a label of the same text.
+  await expect(page.getByText('Contract value').filter({ visible: true })).toBeVisible();
   await page.getByRole('button', { name: 'Import CSV' }).click();
   await page.getByRole('textbox', { name: 'Rows to import' }).fill(
     ['section,code,description,unit,quantity,unit_price,category,section name', 'G,G.1,"Fence, galvanised ""heavy""",m,120,45.50,material,External works', 'G,G.2,Gate,pcs,zero,900', 'G,G.3,Planting,m2,300,12,LABOR'].join('\n'),
