@@ -7,9 +7,9 @@ const drawAhead = 1200;
 
 /**
  * Draws its content only once that comes near the view (read after the first paint); until then it holds the
- * content's likely height, so the page keeps its length. A list far below a long chart costs nothing on the first draw. It follows the
- * page's scroll events rather than an intersection observer, which would make every frame of a sideways
- * scroll of the chart work on the main thread.
+ * content's likely height, so the page keeps its length. A list far below a long chart costs nothing on the first
+ * draw. It follows the page's scroll events rather than an intersection observer, which would make every frame of a
+ * sideways scroll of the chart work on the main thread.
  */
 export function NearView({ height, children }: { height: number; children: ReactNode }) {
   const placeholder = useRef<HTMLDivElement>(null);

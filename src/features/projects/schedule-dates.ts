@@ -53,9 +53,7 @@ export function addDays(date: Date, days: number): Date {
 
 /** Whole calendar days from a to b (negative when b is earlier), counted by days and not by hours. */
 export function daysBetween(a: Date, b: Date): number {
-  const from = Date.UTC(a.getFullYear(), a.getMonth(), a.getDate());
-  const to = Date.UTC(b.getFullYear(), b.getMonth(), b.getDate());
-  return Math.round((to - from) / dayMs);
+  return dayNumber(b) - dayNumber(a);
 }
 
 // The server sends valid dates; a broken one is drawn at the epoch instead of failing the whole screen.
