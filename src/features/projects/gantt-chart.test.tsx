@@ -25,9 +25,9 @@ const scheduleOf = (ids: readonly number[]) =>
 
 const schedule = scheduleOf(range(1, 200));
 
-async function renderChart() {
+async function renderChart(first = schedule) {
   const taps: Task[] = [];
-  const shownSchedule = atom(schedule);
+  const shownSchedule = atom(first);
   function Chart() {
     return <GanttChart schedule={useAtomValue(shownSchedule)} onTaskTap={(task) => taps.push(task)} />;
   }
@@ -102,6 +102,13 @@ describe('GanttChart', () => {
     const drawn = screen.getAllByRole('button');
     expect(drawn.length).toBeLessThan(60);
     for (const button of drawn) expect(ids).toContain(Number(button.textContent?.replace('Task ', '')));
+  });
+
+  it('draws a task added at the end of a short chart with the list that holds it', async () => {
+    const { store, shownSchedule } = await renderChart(scheduleOf(range(1, 9)));
+    await afterFirstPaint();
+    act(() => store.set(shownSchedule, scheduleOf(range(1, 10))));
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(range(1, 10).map((id) => `Task ${id}`));
   });
 
   it('opens the task of the row tapped in the chart, and nothing for the header', async () => {
