@@ -8,7 +8,10 @@ import { renderScreens, requireTwoStep } from './test-harness';
 // Long enough for the checks made while a sign-in is still on its way.
 const slowAnswerMs = 1000;
 
-afterEach(() => setTransportDelay(0));
+afterEach(() => {
+  setTransportDelay(0);
+  vi.restoreAllMocks();
+});
 
 async function signInWith(username: string, password: string) {
   const harness = await renderScreens('/login');
@@ -55,8 +58,15 @@ describe('LoginScreen', () => {
   });
 
   it('disables the button and every chip while a sign-in runs, but not the fields', async () => {
-    const { user } = await renderScreens('/login');
-    setTransportDelay(slowAnswerMs);
+    const { user, server } = await renderScreens('/login');
+    // The answer waits for the checks, however long a loaded machine takes over them.
+    let answer = () => {};
+    const checked = new Promise<void>((resolve) => (answer = resolve));
+    const handle = server.handleRequest.bind(server);
+    vi.spyOn(server, 'handleRequest').mockImplementation(async (...request) => {
+      await checked;
+      return handle(...request);
+    });
     await user.click(screen.getByRole('button', { name: 'Admin (admin)' }));
     expect(screen.getByRole('button', { name: 'Sign in' })).toBeDisabled();
     for (const role of ['admin', 'pm', 'site', 'procurement', 'owner']) {
@@ -64,6 +74,7 @@ describe('LoginScreen', () => {
     }
     await user.type(screen.getByLabelText('Username or email'), 'x');
     expect(screen.getByLabelText('Username or email')).toHaveValue('x');
+    answer();
     expect(await screen.findByText('home of admin')).toBeInTheDocument();
   });
 

@@ -130,7 +130,10 @@ async function changeSchedule({ store }: Harness, change: (repository: ScheduleR
   });
 }
 
-/** Each task is named twice, in the chart's name column and on its card; the gone ones nowhere. */
+/**
+ * Each task is named twice, in the chart's name column and on its card; the gone ones nowhere. The cards are drawn
+ * once the page has painted and found them near the view, so callers wait for this.
+ */
 function expectTasksShown(shown: readonly string[], gone: readonly string[]) {
   for (const name of shown) expect(screen.getAllByText(name)).toHaveLength(2);
   for (const name of gone) expect(screen.queryByText(name)).not.toBeInTheDocument();
@@ -155,7 +158,7 @@ describe('ScheduleScreen when the schedule changes under it', () => {
     });
     expect(await screen.findByText(/^8 tasks, \d+ on the critical path$/)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Retry' })).not.toBeInTheDocument();
-    expectTasksShown(kept, [deleted]);
+    await waitFor(() => expectTasksShown(kept, [deleted]));
   });
 
   it('shows the new list when shown again after tasks were deleted and added while it was hidden', async () => {
@@ -181,6 +184,6 @@ describe('ScheduleScreen when the schedule changes under it', () => {
     act(() => harness.store.set(shown, true));
     expect(await screen.findByText(/^7 tasks, \d+ on the critical path$/)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Retry' })).not.toBeInTheDocument();
-    expectTasksShown([...kept, 'Landscaping'], deleted);
+    await waitFor(() => expectTasksShown([...kept, 'Landscaping'], deleted));
   });
 });
