@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { loadScreenTranslations, type ScreenArea } from './i18n/area-translations';
+import type { AppStore } from './session/session';
 import { lazyPart, type LazyPart } from './ui/lazy-part';
 
 // Every screen is its own chunk, so the first screens load without the rest of the app. The first screens need
@@ -21,6 +22,10 @@ export const ForgotPasswordScreen = firstScreen(() => import('./session/forgot-p
 export const RegisterScreen = firstScreen(() => import('./session/register-screen').then((m) => m.RegisterScreen));
 
 export const DashboardScreen = lazyScreen(() => import('../features/projects/dashboard-screen').then((m) => m.DashboardScreen), 'projects');
+/** The dashboard's data, asked for before its screen renders. */
+export function startDashboardData(store: AppStore): void {
+  void import('../features/projects/dashboard-screen').then((m) => m.startDashboardData(store), () => undefined);
+}
 export const ProjectsScreen = lazyScreen(() => import('../features/projects/projects-screen').then((m) => m.ProjectsScreen), 'projects');
 export const ProjectOverviewScreen = lazyScreen(() => import('../features/projects/project-overview-screen').then((m) => m.ProjectOverviewScreen), 'projects');
 export const ApprovalsScreen = lazyScreen(() => import('../features/projects/approvals-screen').then((m) => m.ApprovalsScreen), 'projects');

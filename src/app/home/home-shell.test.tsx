@@ -28,6 +28,20 @@ describe('HomeShell', () => {
     expect(tab('Dashboard')).toHaveClass('Mui-selected');
   });
 
+  it('the dashboard shows the report asked for as the shell starts, without asking for it again', async () => {
+    const asked: string[] = [];
+    await renderRoutes(routes, '/home', {
+      role: 'pm',
+      storage: { settings_tour_done: 'true' },
+      transport: (adapter) => (config) => {
+        asked.push(config.url ?? '');
+        return adapter(config);
+      },
+    });
+    expect(await screen.findByText('Contract value')).toBeInTheDocument();
+    expect(asked.filter((url) => url.endsWith('/reports/dashboard'))).toHaveLength(1);
+  });
+
   // A page pushed over the shell whose code loads until the test lets it.
   async function renderPushedOverShell() {
     let showPage: () => void = () => undefined;

@@ -1,4 +1,4 @@
-import { Activity, Suspense, useCallback, useContext, useEffect, useRef, useState, type CSSProperties, type ElementType } from 'react';
+import { Activity, Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type ElementType } from 'react';
 import { atom, useAtom, useAtomValue, useStore } from 'jotai';
 import { UNSAFE_DataRouterContext, useLocation } from 'react-router';
 import BottomNavigation from '@mui/material/BottomNavigation';
@@ -16,7 +16,19 @@ import { keepSnackbarAbove } from '../ui/feedback';
 import { showRoleTour } from '../session/role-tour';
 import { settingsProvider } from '../settings';
 import type { LazyPart } from '../ui/lazy-part';
-import { tabsForRole } from './nav-tabs';
+import { tabsForRole, type NavTab } from './nav-tabs';
+
+/**
+ * The shown tab's data is asked for as the shell starts to render for an account, not when the render reaches the
+ * tab: its answer is then on its way while the rest of the shell renders. Asking again is a read of the store.
+ */
+function useDataStartedEarly(tab: NavTab | undefined, account: number | undefined) {
+  const store = useStore();
+  const startData = tab?.startData;
+  useMemo(() => {
+    if (account !== undefined) startData?.(store);
+  }, [startData, account, store]);
+}
 
 /** Offers the role's tour once per shell, after its first frame, unless it was already taken. */
 function useRoleTourOnce(role: string | null) {
@@ -145,6 +157,7 @@ export function HomeShell() {
   useRoleTourOnce(user?.role ?? null);
   const tabs = user ? tabsForRole(user.role) : [];
   const shown = Math.min(Math.max(index, 0), tabs.length - 1);
+  useDataStartedEarly(tabs[shown], user?.id);
   const [hiddenTabsReady, letHiddenTabsMount] = useHiddenTabsReady(tabs[shown]?.page.type as ElementType | undefined);
   const awake = useTabsAwake(shown, tabs.length, hiddenTabsReady);
 

@@ -29,6 +29,7 @@ import TodayOutlined from '@mui/icons-material/TodayOutlined';
 import Warehouse from '@mui/icons-material/Warehouse';
 import WarehouseOutlined from '@mui/icons-material/WarehouseOutlined';
 import * as screens from '../lazy-screens';
+import type { AppStore } from '../session/session';
 import { translate } from '../translate';
 import { MoreMenu } from './more-menu';
 
@@ -38,13 +39,16 @@ export interface NavTab {
   readonly icon: SvgIconComponent;
   readonly selectedIcon: SvgIconComponent;
   readonly label: string;
+  /** Asks for the page's data before the page renders, where it has a way to. */
+  readonly startData?: (store: AppStore) => void;
 }
 
-const tab = (label: string, page: ReactElement, icon: SvgIconComponent, selectedIcon: SvgIconComponent): NavTab => ({
+const tab = (label: string, page: ReactElement, icon: SvgIconComponent, selectedIcon: SvgIconComponent, startData?: NavTab['startData']): NavTab => ({
   page,
   icon,
   selectedIcon,
   label: translate(label),
+  ...(startData ? { startData } : {}),
 });
 
 // Tab pages get no project id (null: the current project) or 0 (all projects).
@@ -59,7 +63,7 @@ function roleTabs(role: string): NavTab[] {
       ];
     case 'procurement':
       return [
-        tab('Dashboard', createElement(screens.DashboardScreen), InsightsOutlined, Insights),
+        tab('Dashboard', createElement(screens.DashboardScreen), InsightsOutlined, Insights, screens.startDashboardData),
         tab('Requests', createElement(screens.MaterialRequestsScreen, { projectId: 0 }), Inventory2Outlined, Inventory2),
         tab('Orders', createElement(screens.PurchaseOrdersScreen, { projectId: 0 }), ShoppingCartCheckoutOutlined, ShoppingCartCheckout),
         tab('Subcontracts', createElement(screens.SubcontractsScreen, { projectId: 0 }), HandshakeOutlined, Handshake),
@@ -73,7 +77,7 @@ function roleTabs(role: string): NavTab[] {
       ];
     default:
       return [
-        tab('Dashboard', createElement(screens.DashboardScreen), InsightsOutlined, Insights),
+        tab('Dashboard', createElement(screens.DashboardScreen), InsightsOutlined, Insights, screens.startDashboardData),
         tab('Projects', createElement(screens.ProjectsScreen), ApartmentOutlined, Apartment),
         tab('Approvals', createElement(screens.ApprovalsScreen), FactCheckOutlined, FactCheck),
       ];

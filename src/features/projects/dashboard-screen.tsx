@@ -14,9 +14,9 @@ import { ProjectScopedPage } from '../../app/project/project-page-scaffold';
 import { projectTitle } from '../../app/project/project-switcher';
 import { useAppNavigator } from '../../app/navigation';
 import { pathTo } from '../../app/paths';
-import { currentUserProvider } from '../../app/session/session';
+import { currentUserProvider, type AppStore } from '../../app/session/session';
 import { translate } from '../../app/translate';
-import { useAsyncValue } from '../../app/ui/async-value';
+import { asyncValueAtom, useAsyncValue } from '../../app/ui/async-value';
 import { AsyncValueView } from '../../app/ui/async-views';
 import { DonutChart } from '../../app/ui/charts/donut-chart';
 import { ProgressBar } from '../../app/ui/charts/progress-bar';
@@ -126,6 +126,14 @@ function DashboardBody({ report }: { report: DashboardReport }) {
       </div>
     </DashboardRoot>
   );
+}
+
+/**
+ * Asks for the report ahead of the screen's first render, as the screen itself would: the answer, kept in the
+ * store, is then at hand when the render reaches the screen.
+ */
+export function startDashboardData(store: AppStore): void {
+  store.get(asyncValueAtom(dashboardProvider));
 }
 
 /** The portfolio at a glance: totals, indexes, collection, what waits for a decision, each project's health. */
