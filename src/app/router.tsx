@@ -21,6 +21,7 @@ import { dropStackState, dropsStack } from './page-stack';
 import { sessionProvider, sessionRestoringProvider, sessionState, type SessionState } from './session/session';
 import { settingsProvider } from './settings';
 import { ErrorView } from './ui/async-views';
+import { useShownOnceLoaded } from './ui/lazy-part';
 import { PageLoading } from './ui/page-loading';
 import { typedWholeNumber } from './ui/typed-numbers';
 
@@ -125,6 +126,7 @@ function RoutedPage({ build }: { build: PageBuilder }) {
     if (!(error instanceof InvalidPathParamError)) throw error;
     page = <NotFoundScreen />;
   }
+  useShownOnceLoaded(page);
   return <Suspense fallback={<PageLoading />}>{page}</Suspense>;
 }
 

@@ -1,10 +1,12 @@
-import { createElement, lazy, useState, type ComponentType, type ReactElement } from 'react';
+import { createElement, isValidElement, lazy, useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 
 /** A component whose code loads on first use, or ahead of it with `preload`. */
 export interface LazyPart<P extends object> {
   (props: P): ReactElement;
   /** Loads the code; a part loaded before it is drawn draws at once, without suspending. */
   preload(): Promise<unknown>;
+  /** Whether the code is there. */
+  isLoaded(): boolean;
 }
 
 /**
@@ -30,5 +32,29 @@ export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>
     const [ready] = useState(() => loaded);
     return ready ? createElement(ready, props) : createElement(Suspending, props);
   }
-  return Object.assign(Part, { preload });
+  return Object.assign(Part, { preload, isLoaded: () => loaded !== undefined });
+}
+
+/**
+ * Renders the caller again once the code of `element`, a lazy part, has loaded. The caller's Suspense boundary then
+ * shows the part in that ordinary update, at once: left to React's own retry, the content of a boundary that has
+ * shown its fallback waits until 300 ms after the fallback appeared, however soon the code came.
+ */
+export function useShownOnceLoaded(element: ReactNode): void {
+  const part = isValidElement(element) ? (element.type as Partial<LazyPart<object>>) : undefined;
+  const [, showAgain] = useState(0);
+  useEffect(() => {
+    if (!part?.preload || part.isLoaded?.() !== false) return;
+    let live = true;
+    part.preload().then(
+      () => {
+        if (live) showAgain((renders) => renders + 1);
+      },
+      // A failed load is the boundary's to show, as before.
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [part]);
 }
