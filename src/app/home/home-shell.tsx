@@ -15,7 +15,7 @@ import { currentUserProvider } from '../session/session';
 import { keepSnackbarAbove } from '../ui/feedback';
 import { showRoleTour } from '../session/role-tour';
 import { settingsProvider } from '../settings';
-import type { LazyPart } from '../ui/lazy-part';
+import { useShownOnceLoaded, type LazyPart } from '../ui/lazy-part';
 import { tabsForRole, type NavTab } from './nav-tabs';
 
 /**
@@ -158,6 +158,7 @@ export function HomeShell() {
   const tabs = user ? tabsForRole(user.role) : [];
   const shown = Math.min(Math.max(index, 0), tabs.length - 1);
   useDataStartedEarly(tabs[shown], user?.id);
+  useShownOnceLoaded(tabs[shown]?.page);
   const [hiddenTabsReady, letHiddenTabsMount] = useHiddenTabsReady(tabs[shown]?.page.type as ElementType | undefined);
   const awake = useTabsAwake(shown, tabs.length, hiddenTabsReady);
 
