@@ -42,9 +42,11 @@ export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>
  */
 export function useShownOnceLoaded(element: ReactNode): void {
   const part = isValidElement(element) ? (element.type as Partial<LazyPart<object>>) : undefined;
+  // As this render found it: code that arrived before the effect still needs the render that shows it.
+  const suspended = part?.isLoaded?.() === false;
   const [, showAgain] = useState(0);
   useEffect(() => {
-    if (!part?.preload || part.isLoaded?.() !== false) return;
+    if (!part?.preload || !suspended) return;
     let live = true;
     part.preload().then(
       () => {
@@ -56,5 +58,5 @@ export function useShownOnceLoaded(element: ReactNode): void {
     return () => {
       live = false;
     };
-  }, [part]);
+  }, [part, suspended]);
 }
