@@ -120,7 +120,7 @@ for (const look of looks) {
         await page.keyboard.press('Escape');
         await expect(dialog).toBeHidden();
       };
-      await auditOpened('/suppliers', 'form dialog', () => page.locator('.MuiFab-root').click());
+      await auditOpened('/suppliers', 'form dialog', () => page.locator('.MuiFab-root:visible').click());
       await auditOpened('/projects/new', 'date picker', () => page.locator('input[readonly]').first().click());
       await auditOpened('/project/1', 'choice sheet', () =>
         page.getByRole('button', { name: look.language === 'id' ? 'Ubah status' : 'Change status' }).click(),

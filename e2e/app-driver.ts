@@ -40,7 +40,12 @@ export async function openSignIn(page: Page, { tourDone = true, firstLoadOnly = 
 /** Signs in with one tap on a role's demo chip and waits for the home shell. */
 export async function signInAs(page: Page, role: 'admin' | 'pm' | 'site' | 'procurement' | 'owner') {
   await page.getByRole('button', { name: new RegExp(`\\(${role}\\)$`) }).click();
-  await expect(page).toHaveURL(/\/home$/);
+  // A sign-in lands on the visit's first history entry, passing "/home" on the way, and the sign-in screen's own
+  // redirect may still follow: a page opened before the home shell shows would be replaced by them.
+  await expect
+    .poll(() => page.evaluate(() => `${window.location.pathname} ${(window.history.state as { idx?: number } | null)?.idx ?? 0}`))
+    .toBe('/home 0');
+  await expect(navigation(page)).toBeVisible();
 }
 
 /** Signs in through the form. */

@@ -114,7 +114,7 @@ test.describe('touch targets', () => {
     await expect(dialog).toBeHidden();
 
     await visit(page, '/project/1/schedule');
-    await page.locator('.MuiFab-root').click();
+    await page.locator('.MuiFab-root:visible').click();
     await expect(dialog).toBeVisible();
     await settle(page);
     await measure(page, 'new-task dialog', findings);
