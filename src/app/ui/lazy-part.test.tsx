@@ -24,6 +24,7 @@ describe('useShownOnceLoaded', () => {
   it('shows a part as soon as its code arrives after its fallback, not when React would reveal the boundary', async () => {
     // As in the browser: under act() React flushes everything and holds nothing back.
     const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const underAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
     actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
     const root = createRoot(document.body.appendChild(document.createElement('div')));
     try {
@@ -35,7 +36,7 @@ describe('useShownOnceLoaded', () => {
       expect(await screen.findByText('the part', {}, { timeout: 150 })).toBeInTheDocument();
     } finally {
       root.unmount();
-      actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = underAct;
     }
   });
 });
