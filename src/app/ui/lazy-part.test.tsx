@@ -20,9 +20,21 @@ function Boundary({ Part }: { Part: ComponentType<object> }) {
   return <Suspense fallback={<p>loading</p>}>{part}</Suspense>;
 }
 
+/** Lets React's scheduler run (it works off `setImmediate` here) until the text shows, or gives up. */
+async function untilShown(text: string): Promise<HTMLElement | null> {
+  for (let turn = 0; turn < 100 && screen.queryByText(text) === null; turn += 1) {
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  return screen.queryByText(text);
+}
+
 describe('useShownOnceLoaded', () => {
+  afterEach(() => vi.useRealTimers());
+
   it('shows a part as soon as its code arrives after its fallback, not when React would reveal the boundary', async () => {
-    // As in the browser: under act() React flushes everything and holds nothing back.
+    // React holds a revealed boundary back with a timer: held still, it never fires. Under act() React would flush
+    // everything and hold nothing back, so the root renders as in the browser.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
     const underAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
     actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
@@ -30,10 +42,9 @@ describe('useShownOnceLoaded', () => {
     try {
       const { Part, arrive } = partArrivingLater();
       root.render(<Boundary Part={Part} />);
-      expect(await screen.findByText('loading')).toBeInTheDocument();
+      expect(await untilShown('loading')).toBeInTheDocument();
       arrive();
-      // Left to the boundary, the part would show 300 ms after the fallback did.
-      expect(await screen.findByText('the part', {}, { timeout: 150 })).toBeInTheDocument();
+      expect(await untilShown('the part')).toBeInTheDocument();
     } finally {
       root.unmount();
       actEnvironment.IS_REACT_ACT_ENVIRONMENT = underAct;
