@@ -35,6 +35,8 @@ export const dashboardClasses = {
 
 const c = dashboardClasses;
 const row = { display: 'flex', flexDirection: 'row', alignItems: 'center' } as const;
+/** Text kept to one line, cut off with an ellipsis. */
+const oneLine = { margin: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 /**
  * The dashboard's root, with the rules of all its parts. Made once per theme: the cards and rows carry only these
@@ -64,10 +66,7 @@ export const DashboardRoot = styled('div')(({ theme }) => ({
   [`& .${c.kpiIcon}`]: { fontSize: 16 },
   [`& .${c.kpiLabel}`]: {
     ...theme.typography.body2,
-    margin: 0,
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
+    ...oneLine,
     fontSize: 12.5,
     fontWeight: 600,
     color: theme.palette.text.secondary,
@@ -96,10 +95,7 @@ export const DashboardRoot = styled('div')(({ theme }) => ({
   [`& .${c.projectHead}`]: { ...row, gap: '8px' },
   [`& .${c.projectName}`]: {
     ...theme.typography.body1,
-    margin: 0,
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
+    ...oneLine,
     flex: 1,
     minWidth: 0,
     fontWeight: 800,
