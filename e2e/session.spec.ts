@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { demoCode, demoPassword, navigation, openInApp, openSignIn, signIn } from './app-driver';
+import { demoCode, demoPassword, navigation, openInApp, openSignIn, signIn, signInAs } from './app-driver';
 
 
 const roleHomes = [
@@ -53,7 +53,9 @@ test('a forgotten password is reset with the demo code and the new one signs in'
   const errors = await openSignIn(page);
   await page.getByRole('button', { name: 'Forgot password?' }).click();
   await expect(page).toHaveURL(/\/forgot$/);
-  // The sign-in page stays beneath, hidden: only what the shown page holds is in the accessibility tree.
+  // The sign-in page stays beneath, hidden: only what the shown page holds is in the accessibility tree. Until the
+  // new page renders, the sign-in's field is still the one found, and an action would hold on to it once hidden.
+  await expect(page.getByRole('heading', { name: 'Reset password' })).toBeVisible();
   await page.getByRole('textbox', { name: 'Username or email' }).fill('site');
   await page.getByRole('button', { name: 'Send code' }).click();
   await expect(page.getByText(`Demo: use the code ${demoCode}`)).toBeVisible();
@@ -103,8 +105,7 @@ test('a registered client account signs in to the owner tabs', async ({ page }) 
 
 test('two-step sign-in: switched on in the security page, the next sign-in asks for the code', async ({ page }) => {
   const errors = await openSignIn(page);
-  await page.getByRole('button', { name: 'Project manager (pm)' }).click();
-  await expect(page).toHaveURL(/\/home$/);
+  await signInAs(page, 'pm');
   await openInApp(page, '/security');
   await page.getByRole('switch', { name: /Two-step verification/ }).click();
   await expect(page.getByText('Two-step verification is on')).toBeVisible();
