@@ -21,10 +21,16 @@ export const TwoFactorScreen = firstScreen(() => import('./session/two-factor-sc
 export const ForgotPasswordScreen = firstScreen(() => import('./session/forgot-password-screen').then((m) => m.ForgotPasswordScreen));
 export const RegisterScreen = firstScreen(() => import('./session/register-screen').then((m) => m.RegisterScreen));
 
-export const DashboardScreen = lazyScreen(() => import('../features/projects/dashboard-screen').then((m) => m.DashboardScreen), 'projects');
-/** The dashboard's data, asked for before its screen renders. */
+let dashboardModule: typeof import('../features/projects/dashboard-screen') | undefined;
+const loadDashboard = () => import('../features/projects/dashboard-screen').then((module) => (dashboardModule = module));
+export const DashboardScreen = lazyScreen(() => loadDashboard().then((m) => m.DashboardScreen), 'projects');
+/**
+ * The dashboard's data, asked for before its screen renders: at once where its code is in, as an import, even of
+ * code that is there, waits its turn behind a render under way.
+ */
 export function startDashboardData(store: AppStore): void {
-  void import('../features/projects/dashboard-screen').then((m) => m.startDashboardData(store), () => undefined);
+  if (dashboardModule) dashboardModule.startDashboardData(store);
+  else void loadDashboard().then((m) => m.startDashboardData(store), () => undefined);
 }
 export const ProjectsScreen = lazyScreen(() => import('../features/projects/projects-screen').then((m) => m.ProjectsScreen), 'projects');
 export const ProjectOverviewScreen = lazyScreen(() => import('../features/projects/project-overview-screen').then((m) => m.ProjectOverviewScreen), 'projects');

@@ -1,5 +1,9 @@
+// @vitest-environment jsdom
+import { screen } from '@testing-library/react';
+import { SiteRepository } from './api/repositories/site-repository';
 import * as screens from './lazy-screens';
-import { preloadPage } from './routes';
+import { pageRoutes, preloadPage, preloadStartScreen } from './routes';
+import { renderRoutes } from './testing/screen-harness';
 
 describe('preloadPage', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -25,5 +29,29 @@ describe('preloadPage', () => {
     const preload = vi.spyOn(screens.ScheduleScreen, 'preload').mockResolvedValue(undefined);
     expect(() => preloadPage(pathname)).not.toThrow();
     expect(preload).not.toHaveBeenCalled();
+  });
+});
+
+describe('the sign-in', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it("asks for the first tab's data before the way home starts, and once, where the shell's code is in", async () => {
+    // As after the first touch, which starts loading the shell and the dashboard.
+    await Promise.all([preloadStartScreen('/home'), screens.DashboardScreen.preload()]);
+    let where = () => '';
+    const askedAt: string[] = [];
+    const fetchDashboard = SiteRepository.prototype.fetchDashboard;
+    vi.spyOn(SiteRepository.prototype, 'fetchDashboard').mockImplementation(function (this: SiteRepository) {
+      askedAt.push(where());
+      return fetchDashboard.call(this);
+    });
+    const { router, user } = await renderRoutes(pageRoutes(), '/login', {
+      role: null,
+      storage: { settings_onboarding_done: 'true', settings_tour_done: 'true' },
+    });
+    where = () => router.state.location.pathname;
+    await user.click(await screen.findByRole('button', { name: 'Project manager (pm)' }));
+    expect(await screen.findByText('Contract value')).toBeInTheDocument();
+    expect(askedAt).toEqual(['/login']);
   });
 });

@@ -5,12 +5,19 @@ import { onFirstInput } from './api/first-input';
 import { pagePaths, type PagePath } from './paths';
 import { AppFrame, AppFrameError, appRoute, intPathParam, parseIntStrict, type PageBuilder, type RouteState } from './router';
 import * as screens from './lazy-screens';
+import type { AppStore } from './session/session';
 import { StackedPages } from './stacked-pages';
 import { preloadMenuGrow } from './ui/history-bound-menus';
 import type { LazyPart } from './ui/lazy-part';
 
 // The shell's tabs lead to screens through lazy-screens, so the shell is loaded from here, not from there.
-const HomeShell = screens.lazyScreen(() => import('./home/home-shell').then((m) => m.HomeShell));
+let homeShellModule: typeof import('./home/home-shell') | undefined;
+const HomeShell = screens.lazyScreen(() =>
+  import('./home/home-shell').then((module) => {
+    homeShellModule = module;
+    return module.HomeShell;
+  }),
+);
 
 const startScreens: Readonly<Record<string, readonly LazyPart<object>[]>> = {
   // The splash stands while a stored session is restored, which most often leads home.
@@ -39,6 +46,15 @@ export function preloadHomeOnFirstInput(target: EventTarget): void {
   });
 }
 
+/**
+ * Once a sign-in is through, the data of the home's first tab is asked for: its answer is then on its way while the
+ * app renders its way to the home shell. Only with the shell's code in (it loads from the first touch on): an import
+ * would wait its turn behind that render. Without it, the shell asks as it starts to render.
+ */
+function startHomeData(store: AppStore): void {
+  homeShellModule?.startFirstTabData(store);
+}
+
 const pid = ({ params }: RouteState) => intPathParam(params, 'pid');
 const id = ({ params }: RouteState) => intPathParam(params, 'id');
 
@@ -46,8 +62,8 @@ const id = ({ params }: RouteState) => intPathParam(params, 'id');
 const pages: Record<PagePath, PageBuilder> = {
   '/': () => <screens.SplashScreen />,
   '/onboarding': () => <screens.OnboardingScreen />,
-  '/login': () => <screens.LoginScreen />,
-  '/two-factor': () => <screens.TwoFactorScreen />,
+  '/login': () => <screens.LoginScreen onSignedIn={startHomeData} />,
+  '/two-factor': () => <screens.TwoFactorScreen onSignedIn={startHomeData} />,
   '/forgot': () => <screens.ForgotPasswordScreen />,
   '/register': () => <screens.RegisterScreen />,
   '/home': () => <HomeShell />,

@@ -11,7 +11,7 @@ import { apiClientProvider } from '../api/providers';
 import { PageLoading } from '../ui/page-loading';
 import { usePagePresence } from '../ui/page-presence';
 import { whenIdle } from '../ui/when-idle';
-import { currentUserProvider } from '../session/session';
+import { currentUserProvider, type AppStore } from '../session/session';
 import { keepSnackbarAbove } from '../ui/feedback';
 import { showRoleTour } from '../session/role-tour';
 import { settingsProvider } from '../settings';
@@ -28,6 +28,12 @@ function useDataStartedEarly(tab: NavTab | undefined, account: number | undefine
   useMemo(() => {
     if (account !== undefined) startData?.(store);
   }, [startData, account, store]);
+}
+
+/** Asks for the data of the signed-in role's first tab, where the tab has a way to. */
+export function startFirstTabData(store: AppStore): void {
+  const role = store.get(currentUserProvider)?.role;
+  if (role !== undefined) tabsForRole(role)[0]?.startData?.(store);
 }
 
 /** Offers the role's tour once per shell, after its first frame, unless it was already taken. */

@@ -21,7 +21,7 @@ import { LanguageToggle } from '../ui/language-toggle';
 import { LoginNameField, moveOnEnter, PasswordField, SessionErrorText } from './auth-fields';
 import { brandGradient } from './brand-gradient';
 import { demoCredentials, type DemoRole } from './demo-credentials';
-import { sessionProvider, useSessionNotifier } from './session';
+import { sessionBusyProvider, sessionErrorProvider, sessionProvider, useSessionNotifier, type AppStore } from './session';
 import { useMounted } from './use-mounted';
 
 interface DemoAccount {
@@ -40,12 +40,44 @@ const demoAccounts: readonly DemoAccount[] = [
 
 const quietInk = 'brand.muted';
 
-export function LoginScreen() {
+function SignInButton() {
+  const busy = useAtomValue(sessionBusyProvider);
+  return (
+    <Button type="submit" variant="contained" fullWidth disabled={busy} aria-label={translate('Sign in')} sx={{ height: 52 }}>
+      {busy ? <CircularProgress size={22} thickness={4.8} sx={{ color: '#fff' }} /> : translate('Sign in')}
+    </Button>
+  );
+}
+
+function DemoChips({ onPick }: { onPick: (username: string, password: string) => void }) {
+  const busy = useAtomValue(sessionBusyProvider);
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 1 }}>
+      {demoAccounts.map(({ role, label, icon: Icon }) => {
+        const account = demoCredentials[role];
+        return (
+          <Chip
+            key={role}
+            icon={<Icon sx={{ fontSize: 18 }} />}
+            label={`${translate(label)}  (${account.username})`}
+            onClick={() => onPick(account.username, account.password)}
+            disabled={busy}
+            sx={{ height: 48, bgcolor: 'background.paper', '& .MuiChip-label': { whiteSpace: 'pre' } }}
+          />
+        );
+      })}
+    </Box>
+  );
+}
+
+/** `onSignedIn` runs once a sign-in is through, before the way home starts. */
+export function LoginScreen({ onSignedIn }: { onSignedIn?: (store: AppStore) => void }) {
   const store = useStore();
   const navigator = useAppNavigator();
   const mounted = useMounted();
   const session = useSessionNotifier();
-  const { busy, error } = useAtomValue(sessionProvider);
+  // The busy look is drawn by the button and the chips alone: a sign-in that starts redraws nothing else.
+  const error = useAtomValue(sessionErrorProvider);
   const tagline = useAtomValue(loadedBusinessProfileProvider)?.tagline ?? '';
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
@@ -55,12 +87,15 @@ export function LoginScreen() {
     const signedIn = await session.signIn(name, secret);
     if (!mounted.current || !signedIn) return;
     if (store.get(sessionProvider).challenge !== null) navigator.push(pathTo('/two-factor'));
-    else navigator.go(pathTo('/home'));
+    else {
+      onSignedIn?.(store);
+      navigator.go(pathTo('/home'));
+    }
   }
 
   function onSubmit(event: FormEvent) {
     event.preventDefault();
-    if (!busy) void submitLogin();
+    if (!store.get(sessionBusyProvider)) void submitLogin();
   }
 
   return (
@@ -89,9 +124,7 @@ export function LoginScreen() {
             withToggle
           />
           <SessionErrorText error={error} />
-          <Button type="submit" variant="contained" fullWidth disabled={busy} aria-label={translate('Sign in')} sx={{ height: 52 }}>
-            {busy ? <CircularProgress size={22} thickness={4.8} sx={{ color: '#fff' }} /> : translate('Sign in')}
-          </Button>
+          <SignInButton />
           <Box sx={{ display: 'flex', flexWrap: 'wrap', mx: -1, '& > button': { minHeight: 48, px: 1 } }}>
             <Button onClick={() => navigator.push(pathTo('/forgot'))}>{translate('Forgot password?')}</Button>
             <Button onClick={() => navigator.push(pathTo('/register'))} sx={{ ml: 'auto' }}>
@@ -102,21 +135,7 @@ export function LoginScreen() {
         <Typography component="h2" sx={{ mt: 3, mb: 1.5, color: quietInk, fontWeight: 700, textAlign: 'center' }}>
           {translate('Try a demo account')}
         </Typography>
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 1 }}>
-          {demoAccounts.map(({ role, label, icon: Icon }) => {
-            const account = demoCredentials[role];
-            return (
-              <Chip
-                key={role}
-                icon={<Icon sx={{ fontSize: 18 }} />}
-                label={`${translate(label)}  (${account.username})`}
-                onClick={() => void submitLogin(account.username, account.password)}
-                disabled={busy}
-                sx={{ height: 48, bgcolor: 'background.paper', '& .MuiChip-label': { whiteSpace: 'pre' } }}
-              />
-            );
-          })}
-        </Box>
+        <DemoChips onPick={(username, password) => void submitLogin(username, password)} />
       </Box>
     </Box>
   );

@@ -27,6 +27,10 @@ export const sessionProvider = atom<SessionState>(sessionState({ busy: true }));
 
 export const currentUserProvider = atom((get) => get(sessionProvider).user);
 
+/** Parts of the state on their own, for screens that show only what changed. */
+export const sessionBusyProvider = atom((get) => get(sessionProvider).busy);
+export const sessionErrorProvider = atom((get) => get(sessionProvider).error);
+
 /** True from `startSession` until the stored session is restored: app pages wait for it on the splash. */
 export const sessionRestoringProvider = atom(false);
 

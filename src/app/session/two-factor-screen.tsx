@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
@@ -11,12 +11,14 @@ import { translate } from '../translate';
 import { SessionErrorText } from './auth-fields';
 import { AuthPage } from './auth-page';
 import { demoCodeHint } from './demo-credentials';
-import { sessionProvider, useSessionNotifier } from './session';
+import { sessionProvider, useSessionNotifier, type AppStore } from './session';
 import { useMounted } from './use-mounted';
 
 const codeLength = 6;
 
-export function TwoFactorScreen() {
+/** `onSignedIn` runs once the code is accepted, before the way home starts. */
+export function TwoFactorScreen({ onSignedIn }: { onSignedIn?: (store: AppStore) => void }) {
+  const store = useStore();
   const navigator = useAppNavigator();
   const mounted = useMounted();
   const session = useSessionNotifier();
@@ -31,7 +33,9 @@ export function TwoFactorScreen() {
     const signedIn = await session.confirmTwoFactor(code);
     if (!mounted.current) return;
     setBusy(false);
-    if (signedIn) navigator.go(pathTo('/home'));
+    if (!signedIn) return;
+    onSignedIn?.(store);
+    navigator.go(pathTo('/home'));
   }
 
   function cancel() {
