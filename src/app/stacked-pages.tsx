@@ -15,6 +15,9 @@ function historyIndex(): number | null {
   return typeof index === 'number' ? index : null;
 }
 
+/** Where each pages' scroller last stood, as its scroll events told; one never scrolled stands at the top. */
+const scrollerTops = new WeakMap<Element, number>();
+
 /**
  * Holds the scroll positions of a page while it is shown and puts them back when it is shown again: a hidden page
  * is not laid out, so the browser forgets them. A page shown for the first time starts at the top.
@@ -26,7 +29,8 @@ function KeptScroll({ children }: { children: ReactNode }) {
     const element = page.current;
     const scroller = element?.parentElement;
     if (!element || !scroller) return;
-    if (!positions.current.has(scroller)) scroller.scrollTop = 0;
+    // Moving the scroller lays the new page out there and then; one at the top already is left for the next frame.
+    if (!positions.current.has(scroller) && (scrollerTops.get(scroller) ?? 0) !== 0) scroller.scrollTop = 0;
     for (const [target, { top, left }] of positions.current) {
       if (!target.isConnected) continue;
       target.scrollTop = top;
@@ -36,6 +40,7 @@ function KeptScroll({ children }: { children: ReactNode }) {
       const target = event.target;
       if (target instanceof Element && (target === scroller || element.contains(target))) {
         positions.current.set(target, { top: target.scrollTop, left: target.scrollLeft });
+        if (target === scroller) scrollerTops.set(scroller, scroller.scrollTop);
       }
     };
     document.addEventListener('scroll', record, { capture: true, passive: true });
