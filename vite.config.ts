@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -6,7 +7,12 @@ import { muiWithoutCssVars } from './scripts/mui-without-css-vars.ts';
 import { startChunkGroups } from './scripts/signed-in-chunk.ts';
 import { startScreenPreload } from './scripts/start-screen-preload.ts';
 
-export default defineConfig({
+// The router's package points every import at its development build, warnings and checks included; a built app takes
+// the production build beside it.
+const routerForBuild = { find: /^react-router$/, replacement: fileURLToPath(new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url)) };
+
+export default defineConfig(({ command }) => ({
+  resolve: { alias: command === 'build' ? [routerForBuild] : [] },
   plugins: [
     react(),
     axiosStandIns(),
@@ -61,4 +67,4 @@ export default defineConfig({
     // Its ES modules import files without the ".js" extension, which Node alone cannot resolve.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
-});
+}));
