@@ -105,6 +105,23 @@ test.describe('back closes the overlay on top first', () => {
 });
 
 test.describe('a page under a pushed page comes back as it was left', () => {
+  test('back finds the sign-in page scrolled as it was left under a pushed page', async ({ page }) => {
+    await page.setViewportSize({ width: 412, height: 560 });
+    const errors = await openSignIn(page);
+    // The box the pages scroll in, above the demo strip.
+    const scroller = page.getByRole('note').locator('xpath=preceding-sibling::div[1]');
+    await scroller.evaluate((element) => element.scrollTo(0, 200));
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(100);
+    const left = await scroller.evaluate((element) => element.scrollTop);
+    await page.getByRole('button', { name: 'Forgot password?' }).click();
+    await expect(page.getByRole('heading', { name: 'Reset password' })).toBeVisible();
+    expect(await scroller.evaluate((element) => element.scrollTop)).toBe(0);
+    await back(page);
+    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+    expect(await scroller.evaluate((element) => element.scrollTop)).toBe(left);
+    expect(errors).toEqual([]);
+  });
+
   test('the projects search and the dashboard scroll', async ({ page }) => {
     const errors = await openSignIn(page);
     await signInAs(page, 'pm');
