@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { loadScreenTranslations, type ScreenArea } from './i18n/area-translations';
 import type { AppStore } from './session/session';
-import { lazyPart, type LazyPart } from './ui/lazy-part';
+import { lazyPart, onDemandModule, type LazyPart } from './ui/lazy-part';
 
 // Every screen is its own chunk, so the first screens load without the rest of the app. The first screens need
 // only the first Indonesian table; any other screen brings the later screens' texts and its area's.
@@ -21,16 +21,12 @@ export const TwoFactorScreen = firstScreen(() => import('./session/two-factor-sc
 export const ForgotPasswordScreen = firstScreen(() => import('./session/forgot-password-screen').then((m) => m.ForgotPasswordScreen));
 export const RegisterScreen = firstScreen(() => import('./session/register-screen').then((m) => m.RegisterScreen));
 
-let dashboardModule: typeof import('../features/projects/dashboard-screen') | undefined;
-const loadDashboard = () => import('../features/projects/dashboard-screen').then((module) => (dashboardModule = module));
-export const DashboardScreen = lazyScreen(() => loadDashboard().then((m) => m.DashboardScreen), 'projects');
-/**
- * The dashboard's data, asked for before its screen renders: at once where its code is in, as an import, even of
- * code that is there, waits its turn behind a render under way.
- */
+const dashboardCode = onDemandModule(() => import('../features/projects/dashboard-screen'));
+export const DashboardScreen = lazyScreen(() => dashboardCode.load().then((m) => m.DashboardScreen), 'projects');
+/** The dashboard's data, asked for before its screen renders: at once where its code is in. */
 export function startDashboardData(store: AppStore): void {
-  if (dashboardModule) dashboardModule.startDashboardData(store);
-  else void loadDashboard().then((m) => m.startDashboardData(store), () => undefined);
+  if (dashboardCode.loaded) dashboardCode.loaded.startDashboardData(store);
+  else void dashboardCode.load().then((m) => m.startDashboardData(store), () => undefined);
 }
 export const ProjectsScreen = lazyScreen(() => import('../features/projects/projects-screen').then((m) => m.ProjectsScreen), 'projects');
 export const ProjectOverviewScreen = lazyScreen(() => import('../features/projects/project-overview-screen').then((m) => m.ProjectOverviewScreen), 'projects');

@@ -8,16 +8,11 @@ import * as screens from './lazy-screens';
 import type { AppStore } from './session/session';
 import { StackedPages } from './stacked-pages';
 import { preloadMenuGrow } from './ui/history-bound-menus';
-import type { LazyPart } from './ui/lazy-part';
+import { onDemandModule, type LazyPart } from './ui/lazy-part';
 
 // The shell's tabs lead to screens through lazy-screens, so the shell is loaded from here, not from there.
-let homeShellModule: typeof import('./home/home-shell') | undefined;
-const HomeShell = screens.lazyScreen(() =>
-  import('./home/home-shell').then((module) => {
-    homeShellModule = module;
-    return module.HomeShell;
-  }),
-);
+const homeShellCode = onDemandModule(() => import('./home/home-shell'));
+const HomeShell = screens.lazyScreen(() => homeShellCode.load().then((m) => m.HomeShell));
 
 const startScreens: Readonly<Record<string, readonly LazyPart<object>[]>> = {
   // The splash stands while a stored session is restored, which most often leads home.
@@ -48,11 +43,11 @@ export function preloadHomeOnFirstInput(target: EventTarget): void {
 
 /**
  * Once a sign-in is through, the data of the home's first tab is asked for: its answer is then on its way while the
- * app renders its way to the home shell. Only with the shell's code in (it loads from the first touch on): an import
- * would wait its turn behind that render. Without it, the shell asks as it starts to render.
+ * app renders its way to the home shell. Only with the shell's code in (it loads from the first touch on); without
+ * it, the shell asks as it starts to render.
  */
 function startHomeData(store: AppStore): void {
-  homeShellModule?.startFirstTabData(store);
+  homeShellCode.loaded?.startFirstTabData(store);
 }
 
 const pid = ({ params }: RouteState) => intPathParam(params, 'pid');

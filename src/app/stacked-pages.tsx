@@ -15,7 +15,7 @@ function historyIndex(): number | null {
   return typeof index === 'number' ? index : null;
 }
 
-/** Where each pages' scroller last stood, as its scroll events told; one never scrolled stands at the top. */
+/** Where each page scroller last stood, as its scroll events told; one never scrolled stands at the top. */
 const scrollerTops = new WeakMap<Element, number>();
 
 /**

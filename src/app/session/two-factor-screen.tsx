@@ -11,7 +11,7 @@ import { translate } from '../translate';
 import { SessionErrorText } from './auth-fields';
 import { AuthPage } from './auth-page';
 import { demoCodeHint } from './demo-credentials';
-import { sessionProvider, useSessionNotifier, type AppStore } from './session';
+import { sessionErrorProvider, useSessionNotifier, type AppStore } from './session';
 import { useMounted } from './use-mounted';
 
 const codeLength = 6;
@@ -22,7 +22,7 @@ export function TwoFactorScreen({ onSignedIn }: { onSignedIn?: (store: AppStore)
   const navigator = useAppNavigator();
   const mounted = useMounted();
   const session = useSessionNotifier();
-  const { error } = useAtomValue(sessionProvider);
+  const error = useAtomValue(sessionErrorProvider);
   const [code, setCode] = useState('');
   const [busy, setBusy] = useState(false);
 

@@ -35,6 +35,26 @@ export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>
   return Object.assign(Part, { preload, isLoaded: () => loaded !== undefined });
 }
 
+/** A module loaded on demand, held once it is in. */
+export interface OnDemandModule<M> {
+  load(): Promise<M>;
+  /**
+   * The module once loaded: its exports called from here run at once, where an import, even of a module already in,
+   * resolves only in a task of its own, behind any render under way.
+   */
+  readonly loaded: M | undefined;
+}
+
+export function onDemandModule<M>(load: () => Promise<M>): OnDemandModule<M> {
+  let loaded: M | undefined;
+  return {
+    load: () => load().then((module) => (loaded = module)),
+    get loaded() {
+      return loaded;
+    },
+  };
+}
+
 /**
  * Renders the caller again once the code of `element`, a lazy part, has loaded. The caller's Suspense boundary then
  * shows the part in that ordinary update, at once: left to React's own retry, the content of a boundary that has
