@@ -10,6 +10,7 @@ async function freshTransport() {
   const client: AxiosInstance = axios.create({ baseURL: 'http://localhost:8000/api/v1', adapter: transport.lazyDemoAdapter });
   return {
     transport,
+    demo,
     client,
     fullServer: vi.spyOn(demo.demoAdapter.server, 'handleRequest'),
     frontDesk: vi.spyOn(frontDeskAdapter.desk, 'handleRequest'),
@@ -47,6 +48,28 @@ describe('lazy demo transport', () => {
     expect((await client.get('/business-profile')).data).toMatchObject({ name: 'Summit' });
     expect(frontDesk).toHaveBeenCalledOnce();
     expect(fullServer).toHaveBeenCalledTimes(3);
+  });
+
+  it('runs the transport delay of a request while the full server loads, not after it', async () => {
+    const { transport, demo, client } = await freshTransport();
+    let allow = () => {};
+    transport.holdDemoServerUntil(new Promise<void>((resolve) => (allow = resolve)));
+    vi.useFakeTimers();
+    try {
+      demo.setTransportDelay(120);
+      let answered = false;
+      void client.get('/settings').then(() => (answered = true));
+      // The server takes most of the delay to become available, then answers at the delay's end.
+      await vi.advanceTimersByTimeAsync(100);
+      allow();
+      await vi.advanceTimersByTimeAsync(19);
+      expect(answered).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(answered).toBe(true);
+    } finally {
+      vi.useRealTimers();
+      demo.setTransportDelay(0);
+    }
   });
 
   it('loads the full server from the first touch on, so the next request no longer waits for it', async () => {

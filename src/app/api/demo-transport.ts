@@ -44,6 +44,8 @@ export function holdDemoServerUntil(until: Promise<unknown>): void {
 
 /** The axios adapter that answers every request in process: from the front desk while it can, else the full server. */
 export const lazyDemoAdapter: AxiosAdapter = async (config) => {
+  // Sent now, though the part that answers may still have to load: its delay covers that load instead of following it.
+  config.sentAt = Date.now();
   if (loading === undefined) {
     const { frontDeskAdapter } = await loadFrontDesk();
     // Checked again: another request may have needed the full server while the front desk was loading.

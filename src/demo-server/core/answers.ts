@@ -17,6 +17,16 @@ export type RequestHandler = (
   authorization?: string,
 ) => unknown;
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /**
+     * When the client sent the request (`Date.now()`), where the part of the demo server that answers it loads on
+     * demand: the transport delay runs from then, as a network's does while the server gets ready.
+     */
+    sentAt?: number;
+  }
+}
+
 const defaultDelayMs = 120;
 let transportDelayMs = defaultDelayMs;
 
@@ -101,8 +111,13 @@ function settle(response: AxiosResponse<string>): AxiosResponse<string> {
   throw new AxiosError(`Request failed with status code ${response.status}`, code, response.config, undefined, response);
 }
 
-/** The handler's settled answer once the transport delay has passed; the handler runs after the wait. */
+/**
+ * The handler's settled answer once the transport delay has passed since the request was sent; the handler runs
+ * after the wait.
+ */
 export async function answerAfterDelay(handle: RequestHandler, config: InternalAxiosRequestConfig): Promise<AxiosResponse<string>> {
-  if (transportDelayMs > 0) await wait(transportDelayMs);
+  // A clock set back while the request waited counts as no time gone.
+  const gone = config.sentAt === undefined ? 0 : Math.max(0, Date.now() - config.sentAt);
+  if (transportDelayMs > gone) await wait(transportDelayMs - gone);
   return settle(await answer(handle, config));
 }
