@@ -185,6 +185,15 @@ describe('ApiClient requests', () => {
     expect(transport.seen[0].query).toEqual({ status: 'active', page: 2 });
   });
 
+  it('hands a request to the transport as it is made, with the token held at that moment', async () => {
+    const transport = scriptedTransport(() => ({ status: 200, body: {} }));
+    const client = new ApiClient({ tokenStore: new TokenStore(new MemorySecureStore()), adapter: transport.adapter });
+    await client.setTokens('demo.2.a', 'demo.2.r');
+    const request = client.get('/settings');
+    expect(transport.seen.map((seen) => [seen.path, seen.authorization])).toEqual([['/settings', 'Bearer demo.2.a']]);
+    await request;
+  });
+
   it('sends the bearer token once one is held', async () => {
     const transport = scriptedTransport(() => ({ status: 200, body: {} }));
     const client = new ApiClient({ tokenStore: new TokenStore(new MemorySecureStore()), adapter: transport.adapter });

@@ -57,7 +57,9 @@ export class ApiClient {
     this.tokenStore = tokenStore;
     this.http = axios.create({ baseURL: apiBaseUrl, timeout: receiveTimeoutMs, responseType: 'json', adapter });
     // authInterceptor: a request hook and an error hook, no response hook.
-    this.http.interceptors.request.use((config) => this.addBearerToken(config));
+    // Run as the request is made, so that it reaches the transport at once and not some microtasks later, behind
+    // whatever render was scheduled in between.
+    this.http.interceptors.request.use((config) => this.addBearerToken(config), undefined, { synchronous: true });
     this.http.interceptors.response.use(undefined, (error: unknown) => this.retryAfterRefresh(error));
   }
 
