@@ -72,6 +72,22 @@ describe('lazy demo transport', () => {
     }
   });
 
+  it('seeds the full server once a request for it is on its way, not as soon as it has loaded', async () => {
+    const { transport, demo, client } = await freshTransport();
+    const setLocale = vi.spyOn(demo.demoAdapter.server, 'setStoreLocale');
+    const seed = vi.spyOn(demo.demoAdapter.server, 'currentRouter');
+    transport.setDemoStoreLocale('en');
+    const page = new EventTarget();
+    transport.loadDemoServerOnFirstInput(page);
+    page.dispatchEvent(new Event('pointerdown'));
+    // The server takes the pending language as it loads.
+    await vi.waitFor(() => expect(setLocale).toHaveBeenCalledWith('en'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(seed).not.toHaveBeenCalled();
+    await client.get('/settings');
+    expect(seed).toHaveBeenCalled();
+  });
+
   it('loads the full server from the first touch on, so the next request no longer waits for it', async () => {
     const { transport, client, fullServer, frontDesk } = await freshTransport();
     const page = new EventTarget();

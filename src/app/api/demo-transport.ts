@@ -30,11 +30,22 @@ function loadDemoServer(): Promise<DemoServerModule> {
       const { server } = module.demoAdapter;
       if (pendingLocale !== undefined) server.setStoreLocale(pendingLocale);
       loaded = module;
-      // The store seeds while the first answer waits out its transport delay, not after it.
-      setTimeout(() => server.currentRouter(), 0);
       return module;
     });
   return loading;
+}
+
+let seeding = false;
+
+/**
+ * Seeds the full server's store in a task of its own once its first request is on the way: it then runs while that
+ * request waits out its transport delay, and not between the first touch, which loads the server, and the tap that
+ * follows it.
+ */
+function seedForFirstRequest({ demoAdapter }: DemoServerModule): void {
+  if (seeding) return;
+  seeding = true;
+  setTimeout(() => demoAdapter.server.currentRouter(), 0);
 }
 
 /** Keeps the demo server from loading before `until` settles (the app's first paint). */
@@ -51,7 +62,9 @@ export const lazyDemoAdapter: AxiosAdapter = async (config) => {
     // Checked again: another request may have needed the full server while the front desk was loading.
     if (loading === undefined && frontDeskAdapter.canAnswer(config)) return frontDeskAdapter(config);
   }
-  return (await loadDemoServer()).demoAdapter(config);
+  const server = await loadDemoServer();
+  seedForFirstRequest(server);
+  return server.demoAdapter(config);
 };
 
 /**
