@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { screen, waitFor, within } from '@testing-library/react';
+import type { AxiosAdapter } from 'axios';
 import { AnnouncementScreen } from './announcement-screen';
 import { BusinessProfileScreen } from './business-profile-screen';
 import { HelpPagesScreen } from './help-pages-screen';
@@ -7,8 +8,6 @@ import { MessageTemplatesScreen } from './message-templates-screen';
 import { RolesPermissionsScreen } from './roles-permissions-screen';
 import { RulesSettingsScreen } from './rules-settings-screen';
 import { TeamAccountsScreen } from './team-accounts-screen';
-// Tests may reach the demo server's settings; screens never do.
-import { setTransportDelay } from '../../demo-server';
 import { renderScreen } from '../../app/testing/screen-harness';
 
 describe('team accounts', () => {
@@ -41,14 +40,19 @@ describe('team accounts', () => {
 
 describe('roles and permissions', () => {
   it('holds every switch while one is saved, so a quick second tap never loses the first', async () => {
-    const { user, server } = await renderScreen('/admin/permissions', <RolesPermissionsScreen />);
+    let answerSaves = () => {};
+    const savesAnswered = new Promise<void>((resolve) => (answerSaves = resolve));
+    // Saves wait until let through, so the second tap comes while the first is still being saved.
+    const heldSaves = (adapter: AxiosAdapter): AxiosAdapter => async (config) => {
+      if (config.method?.toLowerCase() === 'put') await savesAnswered;
+      return adapter(config);
+    };
+    const { user, server } = await renderScreen('/admin/permissions', <RolesPermissionsScreen />, { transport: heldSaves });
     await user.click(await screen.findByRole('tab', { name: 'Project owner' }));
     const before = [...(server.currentStore().roleSections.get('owner') ?? [])];
-    // A slow answer, so the second tap comes while the first is still being saved.
-    setTransportDelay(80);
     await user.click(screen.getByRole('switch', { name: 'Settings' }));
     expect(screen.getByRole('switch', { name: 'Team and audit' })).toBeDisabled();
-    setTransportDelay(0);
+    answerSaves();
     await waitFor(() => expect(screen.getByRole('switch', { name: 'Team and audit' })).toBeEnabled());
     await user.click(screen.getByRole('switch', { name: 'Team and audit' }));
     await waitFor(() => expect(screen.getByRole('switch', { name: 'Team and audit' })).toBeChecked());
