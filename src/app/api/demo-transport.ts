@@ -62,9 +62,9 @@ export const lazyDemoAdapter: AxiosAdapter = async (config) => {
     // Checked again: another request may have needed the full server while the front desk was loading.
     if (loading === undefined && frontDeskAdapter.canAnswer(config)) return frontDeskAdapter(config);
   }
-  const server = await loadDemoServer();
-  seedForFirstRequest(server);
-  return server.demoAdapter(config);
+  const fullServer = await loadDemoServer();
+  seedForFirstRequest(fullServer);
+  return fullServer.demoAdapter(config);
 };
 
 /**
