@@ -1,9 +1,12 @@
 // @vitest-environment jsdom
-import { screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
+import { createStore } from 'jotai';
+import { useRef } from 'react';
 import { SiteRepository } from './api/repositories/site-repository';
 import * as screens from './lazy-screens';
-import { pageRoutes, preloadPage, preloadStartScreen } from './routes';
+import { pageRoutes, preloadPage, preloadStartScreen, routerProvider } from './routes';
 import { renderRoutes } from './testing/screen-harness';
+import { useAnimatedDrawing } from './ui/animation';
 
 describe('preloadPage', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -53,5 +56,30 @@ describe('the sign-in', () => {
     await user.click(await screen.findByRole('button', { name: 'Project manager (pm)' }));
     expect(await screen.findByText('Contract value')).toBeInTheDocument();
     expect(askedAt).toEqual(['/login']);
+  });
+});
+
+describe('the app router', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  function Figure() {
+    const figure = useRef<HTMLSpanElement>(null);
+    useAnimatedDrawing(100, 800, (shown) => {
+      if (figure.current) figure.current.textContent = String(shown);
+    });
+    return <span ref={figure}>100</span>;
+  }
+
+  it('brings the motion of the page it leaves to rest on a navigation to another page, not on a change of its query', async () => {
+    // Frames never come: the figure stays where its drawing starts until something finishes it.
+    vi.stubGlobal('requestAnimationFrame', () => 1);
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    const router = createStore().get(routerProvider);
+    const { container } = render(<Figure />);
+    expect(container.textContent).toBe('0');
+    await router.navigate(`${router.state.location.pathname}?tab=1`);
+    expect(container.textContent).toBe('0');
+    await router.navigate('/notifications');
+    expect(container.textContent).toBe('100');
   });
 });

@@ -7,6 +7,7 @@ import { AppFrame, AppFrameError, appRoute, intPathParam, parseIntStrict, type P
 import * as screens from './lazy-screens';
 import type { AppStore } from './session/session';
 import { StackedPages } from './stacked-pages';
+import { finishDrawings } from './ui/animation';
 import { preloadMenuGrow } from './ui/history-bound-menus';
 import { onDemandModule, type LazyPart } from './ui/lazy-part';
 
@@ -180,9 +181,18 @@ export function appRoutes(): RouteObject[] {
   return routes;
 }
 
-/** The app router with every route; created once, on first use. Each navigation starts its page's code loading. */
+/**
+ * The app router with every route; created once, on first use. Each navigation to another page starts that page's
+ * code loading and brings the motion of the page it leaves to rest.
+ */
 export const routerProvider = atom(() => {
   const router = createBrowserRouter(appRoutes());
-  router.subscribe((state) => preloadPage(state.location.pathname));
+  let pathname = router.state.location.pathname;
+  router.subscribe((state) => {
+    if (state.location.pathname === pathname) return;
+    pathname = state.location.pathname;
+    finishDrawings();
+    preloadPage(pathname);
+  });
   return router;
 });

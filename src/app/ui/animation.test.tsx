@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, render } from '@testing-library/react';
 import { useRef } from 'react';
-import { useAnimatedDrawing } from './animation';
+import { finishDrawings, useAnimatedDrawing } from './animation';
 
 // Frames run by hand at a clock the test sets.
 let frames = new Map<number, FrameRequestCallback>();
@@ -74,5 +74,19 @@ describe('useAnimatedDrawing', () => {
     expect(frames.size).toBe(1);
     second.unmount();
     expect(frames.size).toBe(0);
+  });
+
+  it('comes to rest at its target at once when the drawings are finished', () => {
+    const { container, unmount } = render(<Counter target={100} />);
+    runFrame(1000);
+    runFrame(1200);
+    expect(Number(container.textContent)).toBeLessThan(100);
+
+    act(() => finishDrawings());
+    expect(container.textContent).toBe('100.0');
+    expect(frames.size).toBe(0);
+    act(() => finishDrawings());
+    expect(container.textContent).toBe('100.0');
+    unmount();
   });
 });

@@ -34,6 +34,17 @@ export const easeOutCubic = cubicBezier(0.215, 0.61, 0.355, 1);
 const prefersReducedMotion = () =>
   typeof window !== 'undefined' && typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 
+/** The drawings under way, each as the step that brings it to rest at once. */
+const running = new Set<() => void>();
+
+/**
+ * Brings every drawing under way to rest at its target in one step. A navigation calls it: the page being left no
+ * longer needs its motion, and the frames it would still draw compete with the page being opened.
+ */
+export function finishDrawings(): void {
+  for (const finish of [...running]) finish();
+}
+
 /**
  * Draws a number that moves to `target` over `durationMs` on the ease-out cubic curve: from 0 when first shown,
  * later from whatever it shows at the moment the target changes. Each frame goes to `draw`, which writes it into the
@@ -61,14 +72,27 @@ export function useAnimatedDrawing(target: number, durationMs: number, draw: (va
     paint(from);
     let started: number | null = null;
     let frame = 0;
+    const finish = () => {
+      cancelAnimationFrame(frame);
+      running.delete(finish);
+      paint(target);
+    };
     const step = (now: number) => {
       started ??= now;
       const progress = Math.min(1, (now - started) / duration);
-      paint(progress >= 1 ? target : from + (target - from) * easeOutCubic(progress));
-      if (progress < 1) frame = requestAnimationFrame(step);
+      if (progress >= 1) {
+        finish();
+        return;
+      }
+      paint(from + (target - from) * easeOutCubic(progress));
+      frame = requestAnimationFrame(step);
     };
     frame = requestAnimationFrame(step);
+    running.add(finish);
     // Cut short (hidden, or a new target), the next run goes on from where this one stopped.
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      running.delete(finish);
+    };
   }, [target, durationMs]);
 }
