@@ -7,7 +7,7 @@ import { AppFrame, AppFrameError, appRoute, intPathParam, parseIntStrict, type P
 import * as screens from './lazy-screens';
 import type { AppStore } from './session/session';
 import { StackedPages } from './stacked-pages';
-import { finishDrawings } from './ui/animation';
+import { finishDrawings } from './ui/drawings-under-way';
 import { preloadMenuGrow } from './ui/history-bound-menus';
 import { onDemandModule, type LazyPart } from './ui/lazy-part';
 

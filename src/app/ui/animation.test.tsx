@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, render } from '@testing-library/react';
 import { useRef } from 'react';
-import { finishDrawings, useAnimatedDrawing } from './animation';
+import { useAnimatedDrawing } from './animation';
+import { finishDrawings } from './drawings-under-way';
 
 // Frames run by hand at a clock the test sets.
 let frames = new Map<number, FrameRequestCallback>();

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
+import { drawingUnderWay } from './drawings-under-way';
 
 /** The timing curve of a CSS-style cubic Bézier from (0, 0) to (1, 1) with the two control points. */
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
@@ -34,17 +35,6 @@ export const easeOutCubic = cubicBezier(0.215, 0.61, 0.355, 1);
 const prefersReducedMotion = () =>
   typeof window !== 'undefined' && typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 
-/** The drawings under way, each as the step that brings it to rest at once. */
-const running = new Set<() => void>();
-
-/**
- * Brings every drawing under way to rest at its target in one step. A navigation calls it: the page being left no
- * longer needs its motion, and the frames it would still draw compete with the page being opened.
- */
-export function finishDrawings(): void {
-  for (const finish of [...running]) finish();
-}
-
 /**
  * Draws a number that moves to `target` over `durationMs` on the ease-out cubic curve: from 0 when first shown,
  * later from whatever it shows at the moment the target changes. Each frame goes to `draw`, which writes it into the
@@ -74,9 +64,10 @@ export function useAnimatedDrawing(target: number, durationMs: number, draw: (va
     let frame = 0;
     const finish = () => {
       cancelAnimationFrame(frame);
-      running.delete(finish);
+      drop();
       paint(target);
     };
+    const drop = drawingUnderWay(finish);
     const step = (now: number) => {
       started ??= now;
       const progress = Math.min(1, (now - started) / duration);
@@ -88,11 +79,10 @@ export function useAnimatedDrawing(target: number, durationMs: number, draw: (va
       frame = requestAnimationFrame(step);
     };
     frame = requestAnimationFrame(step);
-    running.add(finish);
     // Cut short (hidden, or a new target), the next run goes on from where this one stopped.
     return () => {
       cancelAnimationFrame(frame);
-      running.delete(finish);
+      drop();
     };
   }, [target, durationMs]);
 }
