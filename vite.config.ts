@@ -43,9 +43,14 @@ export default defineConfig(({ command }) => ({
   build: {
     // Maps stay beside the chunks, unreferenced: the bench names the code behind its CPU samples with them.
     sourcemap: 'hidden',
+    // No preload links for the chunks a lazily loaded module imports: adding a score of them to the document took
+    // ~30 ms of a slow phone's first touch, which loads the home, and the chunks come from the app's own cache, where
+    // finding them one import after another costs next to nothing. The first screen's chunks still come preloaded,
+    // from the start-screen step.
+    modulePreload: false,
     rolldownOptions: {
       output: {
-        // Lazy chunks are named by their hash alone: the main chunk lists every one of them for module preload.
+        // Lazy chunks are named by their hash alone: the main chunk names each of them in its imports.
         chunkFileNames: 'assets/[hash].js',
         codeSplitting: { groups: startChunkGroups(import.meta.dirname) },
       },
