@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AxiosError, type AxiosAdapter } from 'axios';
+import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { createStore, Provider } from 'jotai';
 import { createMemoryRouter, RouterProvider, useLocation, useParams, useSearchParams, type RouteObject } from 'react-router';
 import { render } from '@testing-library/react';
@@ -46,6 +46,25 @@ export function failingGets(paths: readonly string[]): (adapter: AxiosAdapter) =
     if (!failed) return adapter(config);
     const response = { status: 500, statusText: '', headers: {}, config, data: JSON.stringify({ detail: 'Demo backend error: broken' }) };
     throw new AxiosError('Request failed with status code 500', AxiosError.ERR_BAD_RESPONSE, config, undefined, response);
+  };
+}
+
+/**
+ * A transport for `HarnessOptions.transport` that holds the requests `held` picks until `release` is called, so a
+ * test can act while they are on their way; the rest pass.
+ */
+export function heldRequests(held: (config: InternalAxiosRequestConfig) => boolean): {
+  transport: (adapter: AxiosAdapter) => AxiosAdapter;
+  release: () => void;
+} {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  return {
+    transport: (adapter) => async (config) => {
+      if (held(config)) await released;
+      return adapter(config);
+    },
+    release,
   };
 }
 

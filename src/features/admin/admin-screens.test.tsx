@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { screen, waitFor, within } from '@testing-library/react';
-import type { AxiosAdapter } from 'axios';
 import { AnnouncementScreen } from './announcement-screen';
 import { BusinessProfileScreen } from './business-profile-screen';
 import { HelpPagesScreen } from './help-pages-screen';
@@ -8,7 +7,7 @@ import { MessageTemplatesScreen } from './message-templates-screen';
 import { RolesPermissionsScreen } from './roles-permissions-screen';
 import { RulesSettingsScreen } from './rules-settings-screen';
 import { TeamAccountsScreen } from './team-accounts-screen';
-import { renderScreen } from '../../app/testing/screen-harness';
+import { heldRequests, renderScreen } from '../../app/testing/screen-harness';
 
 describe('team accounts', () => {
   it('creates an account that can sign in with its password as typed', async () => {
@@ -40,19 +39,14 @@ describe('team accounts', () => {
 
 describe('roles and permissions', () => {
   it('holds every switch while one is saved, so a quick second tap never loses the first', async () => {
-    let answerSaves = () => {};
-    const savesAnswered = new Promise<void>((resolve) => (answerSaves = resolve));
     // Saves wait until let through, so the second tap comes while the first is still being saved.
-    const heldSaves = (adapter: AxiosAdapter): AxiosAdapter => async (config) => {
-      if (config.method?.toLowerCase() === 'put') await savesAnswered;
-      return adapter(config);
-    };
-    const { user, server } = await renderScreen('/admin/permissions', <RolesPermissionsScreen />, { transport: heldSaves });
+    const saves = heldRequests((config) => config.method?.toLowerCase() === 'put');
+    const { user, server } = await renderScreen('/admin/permissions', <RolesPermissionsScreen />, { transport: saves.transport });
     await user.click(await screen.findByRole('tab', { name: 'Project owner' }));
     const before = [...(server.currentStore().roleSections.get('owner') ?? [])];
     await user.click(screen.getByRole('switch', { name: 'Settings' }));
     expect(screen.getByRole('switch', { name: 'Team and audit' })).toBeDisabled();
-    answerSaves();
+    saves.release();
     await waitFor(() => expect(screen.getByRole('switch', { name: 'Team and audit' })).toBeEnabled());
     await user.click(screen.getByRole('switch', { name: 'Team and audit' }));
     await waitFor(() => expect(screen.getByRole('switch', { name: 'Team and audit' })).toBeChecked());

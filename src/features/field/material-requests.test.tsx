@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { screen, waitFor, within } from '@testing-library/react';
-import type { AxiosAdapter } from 'axios';
+import { heldRequests } from '../../app/testing/screen-harness';
 import { renderPage } from './test-harness';
 
 const requestsOf = (server: Awaited<ReturnType<typeof renderPage>>['server']) => server.currentStore().materialRequests;
@@ -84,12 +84,7 @@ describe('material request decision', () => {
   });
 
   it('keeps both decision buttons disabled while the decision is on its way', async () => {
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const transport = (adapter: AxiosAdapter): AxiosAdapter => async (config) => {
-      if (config.url?.endsWith('/decision')) await held;
-      return adapter(config);
-    };
+    const { transport, release } = heldRequests((config) => config.url?.endsWith('/decision') === true);
     const { user } = await renderPage('/request/2', { role: 'pm', transport });
     await user.click(await screen.findByRole('button', { name: 'Reject' }));
     const dialog = await screen.findByRole('dialog', { name: 'Reject request' });

@@ -2,7 +2,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { setTransportDelay } from '../../demo-server';
 import type { DemoRole } from '../../app/session/demo-credentials';
-import { failingGets, renderScreen, type ScreenOptions } from '../../app/testing/screen-harness';
+import { failingGets, heldRequests, renderScreen, type ScreenOptions } from '../../app/testing/screen-harness';
 import { ApprovalsScreen } from './approvals-screen';
 
 afterEach(() => setTransportDelay(0));
@@ -77,16 +77,8 @@ describe('ApprovalsScreen', () => {
   });
 
   it('draws the groups whose answers are in while a later group still waits, in order and without moving', async () => {
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await renderScreen('/approvals', <ApprovalsScreen />, {
-      role: 'pm',
-      prepare: withRevisionForReview,
-      transport: (adapter) => async (config) => {
-        if (config.url?.endsWith('/certificates')) await held;
-        return adapter(config);
-      },
-    });
+    const { transport, release } = heldRequests((config) => config.url?.endsWith('/certificates') === true);
+    await renderScreen('/approvals', <ApprovalsScreen />, { role: 'pm', prepare: withRevisionForReview, transport });
     await screen.findByText('Material requests (1)');
     // The revisions and orders are in too, but they come after the certificates.
     expect(headings()).toEqual(['Progress reports (1)', 'Material requests (1)']);
