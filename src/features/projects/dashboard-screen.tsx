@@ -16,6 +16,7 @@ import { useAppNavigator } from '../../app/navigation';
 import { pathTo } from '../../app/paths';
 import { currentUserProvider, type AppStore } from '../../app/session/session';
 import { translate } from '../../app/translate';
+import { useAfterFirstFrame } from '../../app/ui/after-first-frame';
 import { asyncValueAtom, useAsyncValue } from '../../app/ui/async-value';
 import { AsyncValueView } from '../../app/ui/async-views';
 import { DonutChart } from '../../app/ui/charts/donut-chart';
@@ -80,6 +81,8 @@ function DashboardProjectCard({ row, onTap }: { row: DashboardProjectRow; onTap:
 
 function DashboardBody({ report }: { report: DashboardReport }) {
   const navigator = useAppNavigator();
+  // The project list lies below the fold on a phone: the first view is drawn without it.
+  const projectsShown = useAfterFirstFrame();
   const safetyProjectId = report.projects[0]?.id ?? 1;
   return (
     <DashboardRoot>
@@ -119,7 +122,7 @@ function DashboardBody({ report }: { report: DashboardReport }) {
       <div>
         {sectionHeader(translate('Projects'))}
         <div className={c.projects}>
-          {report.projects.map((row) => (
+          {projectsShown && report.projects.map((row) => (
             <DashboardProjectCard key={row.id} row={row} onTap={() => navigator.push(pathTo('/project/:pid', { pid: row.id }))} />
           ))}
         </div>

@@ -16,7 +16,7 @@ describe('DashboardScreen', () => {
     await renderScreen('/home', <DashboardScreen />, { role: 'pm' });
     expect(await screen.findByText(/^Hello, \w+$/)).toBeInTheDocument();
     expect(screen.getByText('Waiting for a decision')).toBeInTheDocument();
-    expect(screen.getByText('BG-24-001 · Harbor Point Office Building')).toBeInTheDocument();
+    expect(await screen.findByText('BG-24-001 · Harbor Point Office Building')).toBeInTheDocument();
     expect(screen.getAllByText('Watch').length).toBeGreaterThan(0);
   });
 
