@@ -2,7 +2,8 @@
 import { screen } from '@testing-library/react';
 import { setTransportDelay } from '../../demo-server';
 import { demoCredentials } from './demo-credentials';
-import { sessionProvider } from './session';
+import { userFromJson } from '../api/user';
+import { sessionProvider, sessionState } from './session';
 import { renderScreens, requireTwoStep } from './test-harness';
 
 // Long enough for the checks made while a sign-in is still on its way.
@@ -76,6 +77,14 @@ describe('LoginScreen', () => {
     expect(screen.getByLabelText('Username or email')).toHaveValue('x');
     answer();
     expect(await screen.findByText('home of admin')).toBeInTheDocument();
+  });
+
+  it('stays busy once a sign-in is through, while the way home is still being built', async () => {
+    const { store } = await renderScreens('/login');
+    // Signed in, and the sign-in screen not yet replaced.
+    store.set(sessionProvider, sessionState({ user: userFromJson({ id: 2, username: 'pm', role: 'pm' }) }));
+    expect(await screen.findByRole('button', { name: 'Sign in' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: /\(admin\)$/ })).toHaveAttribute('aria-disabled', 'true');
   });
 
   it('an account with two-step sign-in goes on to the code screen', async () => {

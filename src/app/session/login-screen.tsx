@@ -21,7 +21,7 @@ import { LanguageToggle } from '../ui/language-toggle';
 import { LoginNameField, moveOnEnter, PasswordField, SessionErrorText } from './auth-fields';
 import { brandGradient } from './brand-gradient';
 import { demoCredentials, type DemoRole } from './demo-credentials';
-import { sessionBusyProvider, sessionErrorProvider, sessionProvider, useSessionNotifier, type AppStore } from './session';
+import { sessionErrorProvider, sessionProvider, signInUnderWayProvider, useSessionNotifier, type AppStore } from './session';
 import { useMounted } from './use-mounted';
 
 interface DemoAccount {
@@ -41,7 +41,7 @@ const demoAccounts: readonly DemoAccount[] = [
 const quietInk = 'brand.muted';
 
 function SignInButton() {
-  const busy = useAtomValue(sessionBusyProvider);
+  const busy = useAtomValue(signInUnderWayProvider);
   return (
     <Button type="submit" variant="contained" fullWidth disabled={busy} aria-label={translate('Sign in')} sx={{ height: 52 }}>
       {busy ? <CircularProgress size={22} thickness={4.8} sx={{ color: '#fff' }} /> : translate('Sign in')}
@@ -50,7 +50,7 @@ function SignInButton() {
 }
 
 function DemoChips({ onPick }: { onPick: (username: string, password: string) => void }) {
-  const busy = useAtomValue(sessionBusyProvider);
+  const busy = useAtomValue(signInUnderWayProvider);
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 1 }}>
       {demoAccounts.map(({ role, label, icon: Icon }) => {
@@ -95,7 +95,7 @@ export function LoginScreen({ onSignedIn }: { onSignedIn?: (store: AppStore) => 
 
   function onSubmit(event: FormEvent) {
     event.preventDefault();
-    if (!store.get(sessionBusyProvider)) void submitLogin();
+    if (!store.get(signInUnderWayProvider)) void submitLogin();
   }
 
   return (

@@ -5,7 +5,6 @@ import { forgetAccountValues } from '../api/data-atoms';
 import { onSessionExpired } from '../api/providers';
 import { authRepositoryProvider } from '../api/repositories/auth-repository';
 import type { User } from '../api/user';
-import { businessProfileProvider } from '../business-profile';
 
 export type AppStore = ReturnType<typeof createStore>;
 
@@ -28,8 +27,16 @@ export const sessionProvider = atom<SessionState>(sessionState({ busy: true }));
 export const currentUserProvider = atom((get) => get(sessionProvider).user);
 
 /** Parts of the state on their own, for screens that show only what changed. */
-export const sessionBusyProvider = atom((get) => get(sessionProvider).busy);
 export const sessionErrorProvider = atom((get) => get(sessionProvider).error);
+
+/**
+ * True while a sign-in is on its way and once it is through: the sign-in screen stays busy, and takes no second
+ * sign-in, until the page it leads to takes its place.
+ */
+export const signInUnderWayProvider = atom((get) => {
+  const { busy, user } = get(sessionProvider);
+  return busy || user !== null;
+});
 
 /** True from `startSession` until the stored session is restored: app pages wait for it on the splash. */
 export const sessionRestoringProvider = atom(false);
@@ -103,9 +110,9 @@ export class SessionNotifier {
 
   setUser(user: User): void {
     this.state = sessionState({ user });
-    // Also what was loaded, or refused, while nobody was signed in.
+    // Also what was loaded, or refused, while nobody was signed in; every living data provider, the business
+    // profile among them, fetches again.
     forgetAccountValues(this.store);
-    this.store.set(businessProfileProvider);
   }
 
   async reloadUser(): Promise<void> {
