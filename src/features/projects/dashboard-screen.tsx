@@ -16,8 +16,8 @@ import { useAppNavigator } from '../../app/navigation';
 import { pathTo } from '../../app/paths';
 import { currentUserProvider, type AppStore } from '../../app/session/session';
 import { translate } from '../../app/translate';
-import { useAfterFirstFrame } from '../../app/ui/after-first-frame';
 import { asyncValueAtom, useAsyncValue } from '../../app/ui/async-value';
+import { BelowTheFold } from '../../app/ui/below-the-fold';
 import { AsyncValueView } from '../../app/ui/async-views';
 import { DonutChart } from '../../app/ui/charts/donut-chart';
 import { ProgressBar } from '../../app/ui/charts/progress-bar';
@@ -81,8 +81,6 @@ function DashboardProjectCard({ row, onTap }: { row: DashboardProjectRow; onTap:
 
 function DashboardBody({ report }: { report: DashboardReport }) {
   const navigator = useAppNavigator();
-  // The project list lies below the fold on a phone: the first view is drawn without it.
-  const projectsShown = useAfterFirstFrame();
   const safetyProjectId = report.projects[0]?.id ?? 1;
   return (
     <DashboardRoot>
@@ -122,9 +120,12 @@ function DashboardBody({ report }: { report: DashboardReport }) {
       <div>
         {sectionHeader(translate('Projects'))}
         <div className={c.projects}>
-          {projectsShown && report.projects.map((row) => (
-            <DashboardProjectCard key={row.id} row={row} onTap={() => navigator.push(pathTo('/project/:pid', { pid: row.id }))} />
-          ))}
+          {/* Below the fold on a phone: the first view is drawn without it. */}
+          <BelowTheFold>
+            {report.projects.map((row) => (
+              <DashboardProjectCard key={row.id} row={row} onTap={() => navigator.push(pathTo('/project/:pid', { pid: row.id }))} />
+            ))}
+          </BelowTheFold>
         </div>
       </div>
     </DashboardRoot>
