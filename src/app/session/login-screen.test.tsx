@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { setTransportDelay } from '../../demo-server';
 import { demoCredentials } from './demo-credentials';
 import { userFromJson } from '../api/user';
@@ -82,8 +82,8 @@ describe('LoginScreen', () => {
   it('stays busy once a sign-in is through, while the way home is still being built', async () => {
     const { store } = await renderScreens('/login');
     // Signed in, and the sign-in screen not yet replaced.
-    store.set(sessionProvider, sessionState({ user: userFromJson({ id: 2, username: 'pm', role: 'pm' }) }));
-    expect(await screen.findByRole('button', { name: 'Sign in' })).toBeDisabled();
+    act(() => store.set(sessionProvider, sessionState({ user: userFromJson({ id: 2, username: 'pm', role: 'pm' }) })));
+    expect(screen.getByRole('button', { name: 'Sign in' })).toBeDisabled();
     expect(screen.getByRole('button', { name: /\(admin\)$/ })).toHaveAttribute('aria-disabled', 'true');
   });
 
