@@ -9,16 +9,27 @@ import { keepsSnackbarClear } from './ui/feedback';
 // The on-screen keyboard shrinks the visual viewport well below the layout viewport.
 const keyboardThreshold = 120;
 
-function subscribeToViewport(onChange: () => void) {
-  const viewport = window.visualViewport;
-  viewport?.addEventListener('resize', onChange);
-  return () => viewport?.removeEventListener('resize', onChange);
-}
-
-function keyboardOpen(): boolean {
+function measureKeyboardOpen(): boolean {
   const viewport = window.visualViewport;
   return viewport != null && window.innerHeight - viewport.height > keyboardThreshold;
 }
+
+// Read from the viewport when it changes, not on each render: the gate renders with every page change, and the
+// viewport's sizes lay out the page as it stands before they answer.
+let keyboardWasOpen = false;
+
+function subscribeToViewport(onChange: () => void) {
+  const viewport = window.visualViewport;
+  const measure = () => {
+    keyboardWasOpen = measureKeyboardOpen();
+    onChange();
+  };
+  measure();
+  viewport?.addEventListener('resize', measure);
+  return () => viewport?.removeEventListener('resize', measure);
+}
+
+const keyboardOpen = () => keyboardWasOpen;
 
 function useKeyboardOpen(): boolean {
   return useSyncExternalStore(subscribeToViewport, keyboardOpen, () => false);
