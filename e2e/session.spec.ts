@@ -154,3 +154,25 @@ test('a self-registered account is signed out by a switch to the other demo data
   );
   expect(errors).toEqual([]);
 });
+
+test('signing in keeps the sign-in screen, busy, up until the home is drawn, with no empty frame between', async ({ page }) => {
+  const errors = await openSignIn(page);
+  // Slowed as a phone is, so that the home takes several frames to build.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluate(() => {
+    const shown: string[] = [];
+    (window as unknown as { shown: string[] }).shown = shown;
+    const look = () => {
+      const state = document.querySelector('.MuiChip-root') ? 'sign-in' : document.querySelector('[role="tabpanel"]') ? 'home' : 'neither';
+      if (shown.at(-1) !== state) shown.push(state);
+      if (state !== 'home') requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await page.getByRole('button', { name: 'Project manager (pm)' }).click();
+  await expect(page.getByRole('tabpanel', { name: 'Dashboard' })).toBeVisible();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  expect(await page.evaluate(() => (window as unknown as { shown: string[] }).shown)).toEqual(['sign-in', 'home']);
+  expect(errors).toEqual([]);
+});

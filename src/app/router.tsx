@@ -1,9 +1,10 @@
-import { Component, Fragment, Suspense, useCallback, useEffect, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Fragment, Suspense, useCallback, useContext, useEffect, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
 import { atom, useAtomValue } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import {
   Navigate,
   Outlet,
+  UNSAFE_DataRouterContext,
   useLocation,
   useNavigate,
   useParams,
@@ -192,6 +193,7 @@ export function AppFrame() {
   const restoring = useAtomValue(sessionRestoringProvider);
   const onboardingDone = useAtomValue(onboardingDoneProvider);
   const location = useLocation();
+  const router = useContext(UNSAFE_DataRouterContext)?.router;
   const { pathname } = location;
   const [landing, setLanding] = useState<Landing>('no');
   const index = historyIndex();
@@ -219,10 +221,17 @@ export function AppFrame() {
       </DemoGate>
     );
   }
+  // Signed in on the splash or a sign-in page: that page stays up while the home is built, instead of a blank frame
+  // for as long; where the sign-in's own way home is already under way, it is not asked for a second time.
+  const staysUp = target === '/home' && session.user !== null;
+  const homeUnderWay = staysUp && router?.state.location.pathname === target;
   // Keyed by the location: when a new location comes in before the redirect's own location was shown, the redirect
   // still mounts afresh and runs, instead of being kept as the one already done.
   return (
-    <DemoGate>{target === null ? <Outlet /> : <Navigate key={pathname} to={target} replace state={dropStackState} />}</DemoGate>
+    <DemoGate>
+      {(target === null || staysUp) && <Outlet />}
+      {target !== null && !homeUnderWay && <Navigate key={pathname} to={target} replace state={dropStackState} />}
+    </DemoGate>
   );
 }
 

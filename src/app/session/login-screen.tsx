@@ -44,7 +44,7 @@ function SignInButton() {
   const busy = useAtomValue(signInUnderWayProvider);
   return (
     <Button type="submit" variant="contained" fullWidth disabled={busy} aria-label={translate('Sign in')} sx={{ height: 52 }}>
-      {busy ? <CircularProgress size={22} thickness={4.8} sx={{ color: '#fff' }} /> : translate('Sign in')}
+      {busy ? <CircularProgress size={22} thickness={4.8} disableShrink sx={{ color: '#fff' }} /> : translate('Sign in')}
     </Button>
   );
 }
