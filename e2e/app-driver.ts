@@ -19,6 +19,15 @@ interface StartOptions {
   readonly firstLoadOnly?: boolean;
 }
 
+/** Runs the page's main thread `rate` times slower, as on a slow phone; resolves with the step that ends it. */
+export async function slowAsAPhone(page: Page, rate: number): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return async () => {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  };
+}
+
 /** Opens the sign-in page in English with onboarding done; page errors are collected. */
 export async function openSignIn(page: Page, { tourDone = true, firstLoadOnly = false }: StartOptions = {}): Promise<string[]> {
   const errors = collectPageErrors(page);

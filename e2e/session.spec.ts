@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { demoCode, demoPassword, navigation, openInApp, openSignIn, signIn, signInAs } from './app-driver';
+import { demoCode, demoPassword, navigation, openInApp, openSignIn, signIn, signInAs, slowAsAPhone } from './app-driver';
 
 
 const roleHomes = [
@@ -158,8 +158,7 @@ test('a self-registered account is signed out by a switch to the other demo data
 test('signing in keeps the sign-in screen, busy, up until the home is drawn, with no empty frame between', async ({ page }) => {
   const errors = await openSignIn(page);
   // Slowed as a phone is, so that the home takes several frames to build.
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const backToSpeed = await slowAsAPhone(page, 4);
   await page.evaluate(() => {
     const shown: string[] = [];
     (window as unknown as { shown: string[] }).shown = shown;
@@ -172,7 +171,7 @@ test('signing in keeps the sign-in screen, busy, up until the home is drawn, wit
   });
   await page.getByRole('button', { name: 'Project manager (pm)' }).click();
   await expect(page.getByRole('tabpanel', { name: 'Dashboard' })).toBeVisible();
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await backToSpeed();
   expect(await page.evaluate(() => (window as unknown as { shown: string[] }).shown)).toEqual(['sign-in', 'home']);
   expect(errors).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { collectPageErrors, homeTab as tab, navigation, openInApp, openSignIn, signIn, signInAs, signOut } from './app-driver';
+import { collectPageErrors, homeTab as tab, navigation, openInApp, openSignIn, signIn, signInAs, signOut, slowAsAPhone } from './app-driver';
 
 
 /** A finger dragged down the screen through the browser's own touch input, as on a phone. */
@@ -84,14 +84,13 @@ test('pulling the dashboard down with a finger reloads it, the indicator turning
 
 test('a page opened while the sign-in is still on its way home is redirected home too', async ({ page }) => {
   // A slow phone: the sign-in's own move home is still being drawn when the next location arrives.
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 3 });
+  const backToSpeed = await slowAsAPhone(page, 3);
   const errors = await openSignIn(page);
   await signIn(page, 'admin');
   await page.waitForURL(/\/home$/);
   await openInApp(page, '/');
   await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
   await expect(navigation(page)).toBeVisible();
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await backToSpeed();
   expect(errors).toEqual([]);
 });

@@ -1,5 +1,5 @@
-import { useCallback, useMemo } from 'react';
-import { matchPath, useLocation, useNavigate } from 'react-router';
+import { useCallback, useContext, useMemo } from 'react';
+import { matchPath, UNSAFE_DataRouterContext, useLocation, useNavigate, type Location } from 'react-router';
 import { dropStackState } from './page-stack';
 import { pagePaths, type PagePath } from './paths';
 
@@ -22,6 +22,15 @@ export function parentPath(path: string): string {
     if (namesPage(candidate)) return candidate;
   }
   return '/home';
+}
+
+/**
+ * Reads the location the router is at: a navigation under way is already there, while the pages still render the
+ * location before it (`useLocation`). Undefined outside a data router.
+ */
+export function useRouterLocation(): () => Location | undefined {
+  const router = useContext(UNSAFE_DataRouterContext)?.router;
+  return useCallback(() => router?.state.location, [router]);
 }
 
 export interface AppNavigator {

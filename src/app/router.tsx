@@ -1,10 +1,9 @@
-import { Component, Fragment, Suspense, useCallback, useContext, useEffect, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Fragment, Suspense, useCallback, useEffect, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
 import { atom, useAtomValue } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import {
   Navigate,
   Outlet,
-  UNSAFE_DataRouterContext,
   useLocation,
   useNavigate,
   useParams,
@@ -17,7 +16,7 @@ import Box from '@mui/material/Box';
 import { loadedBusinessProfileProvider } from './business-profile';
 import { DemoGate } from './demo-gate';
 import { NotFoundScreen, SplashScreen } from './lazy-screens';
-import { publicLocations } from './navigation';
+import { publicLocations, useRouterLocation } from './navigation';
 import { dropStackState, dropsStack } from './page-stack';
 import { sessionProvider, sessionRestoringProvider, sessionState, type SessionState } from './session/session';
 import { settingsProvider } from './settings';
@@ -193,7 +192,7 @@ export function AppFrame() {
   const restoring = useAtomValue(sessionRestoringProvider);
   const onboardingDone = useAtomValue(onboardingDoneProvider);
   const location = useLocation();
-  const router = useContext(UNSAFE_DataRouterContext)?.router;
+  const routerLocation = useRouterLocation();
   const { pathname } = location;
   const [landing, setLanding] = useState<Landing>('no');
   const index = historyIndex();
@@ -224,7 +223,7 @@ export function AppFrame() {
   // Signed in on the splash or a sign-in page: that page stays up while the home is built, instead of a blank frame
   // for as long; where the sign-in's own way home is already under way, it is not asked for a second time.
   const staysUp = target === '/home' && session.user !== null;
-  const homeUnderWay = staysUp && router?.state.location.pathname === target;
+  const homeUnderWay = staysUp && routerLocation()?.pathname === target;
   // Keyed by the location: when a new location comes in before the redirect's own location was shown, the redirect
   // still mounts afresh and runs, instead of being kept as the one already done.
   return (

@@ -1,6 +1,6 @@
-import { Activity, Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type ElementType } from 'react';
+import { Activity, Suspense, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ElementType } from 'react';
 import { atom, useAtom, useAtomValue, useStore } from 'jotai';
-import { UNSAFE_DataRouterContext, useLocation } from 'react-router';
+import { useLocation } from 'react-router';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
@@ -8,6 +8,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import { styled } from '@mui/material/styles';
 import { apiClientProvider } from '../api/providers';
+import { useRouterLocation } from '../navigation';
 import { PageLoading } from '../ui/page-loading';
 import { usePagePresence } from '../ui/page-presence';
 import { whenIdle } from '../ui/when-idle';
@@ -83,8 +84,8 @@ const nextIdle = () => new Promise<void>((resolve) => void whenIdle(resolve));
 function useInFront(): () => boolean {
   const presence = usePagePresence();
   const { key } = useLocation();
-  const router = useContext(UNSAFE_DataRouterContext)?.router;
-  return useCallback(() => presence?.covered !== true && (router === undefined || router.state.location.key === key), [presence, key, router]);
+  const routerLocation = useRouterLocation();
+  return useCallback(() => presence?.covered !== true && (routerLocation()?.key ?? key) === key, [presence, key, routerLocation]);
 }
 
 /**
