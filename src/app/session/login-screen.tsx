@@ -40,10 +40,18 @@ const demoAccounts: readonly DemoAccount[] = [
 
 const quietInk = 'brand.muted';
 
+// Once a sign-in is under way the busy look comes at once, without the fades of a disabled button and chip: each
+// of their frames would be drawn by the page's thread while it builds the home.
+const stillLook = { transition: 'none' } as const;
+const buttonStyle = { height: 52 } as const;
+const busyButtonStyle = { ...buttonStyle, ...stillLook } as const;
+const chipStyle = { height: 48, bgcolor: 'background.paper', '& .MuiChip-label': { whiteSpace: 'pre' } } as const;
+const busyChipStyle = { ...chipStyle, ...stillLook } as const;
+
 function SignInButton() {
   const busy = useAtomValue(signInUnderWayProvider);
   return (
-    <Button type="submit" variant="contained" fullWidth disabled={busy} aria-label={translate('Sign in')} sx={{ height: 52 }}>
+    <Button type="submit" variant="contained" fullWidth disabled={busy} aria-label={translate('Sign in')} sx={busy ? busyButtonStyle : buttonStyle}>
       {busy ? <CircularProgress size={22} thickness={4.8} disableShrink sx={{ color: '#fff' }} /> : translate('Sign in')}
     </Button>
   );
@@ -62,7 +70,7 @@ function DemoChips({ onPick }: { onPick: (username: string, password: string) =>
             label={`${translate(label)}  (${account.username})`}
             onClick={() => onPick(account.username, account.password)}
             disabled={busy}
-            sx={{ height: 48, bgcolor: 'background.paper', '& .MuiChip-label': { whiteSpace: 'pre' } }}
+            sx={busy ? busyChipStyle : chipStyle}
           />
         );
       })}
