@@ -118,7 +118,7 @@ function GanttRows({ layout, tasks, colours, onTaskTap }: GanttRowsProps) {
         <svg width={scale.width} height={scale.height} onClick={tapChart} aria-hidden focusable="false" style={{ display: 'block', cursor: 'pointer' }}>
           <GanttBackdrop layout={layout} colours={colours} />
           {rows.map((row) => (
-            <GanttBarRow key={row} bar={layout.bars[row]} colours={colours} />
+            <GanttBarRow key={row} bar={layout.barAt(row)} colours={colours} />
           ))}
           {links.map((connector) => (
             <GanttConnectorPath key={connector.key} connector={connector} colour={colours.connector} />

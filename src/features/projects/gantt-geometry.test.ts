@@ -52,13 +52,14 @@ describe('ganttLayout', () => {
   const layout = ganttLayout(schedule, today);
 
   it('fills a finished bar completely and gives a task without planned progress no tick', () => {
-    expect(layout?.bars[0]).toMatchObject({ x0: 0, width: 60, progressWidth: 60, plannedX: 60, top: 40, label: '100%' });
-    expect(layout?.bars[1]).toMatchObject({ x0: 24, width: 30, progressWidth: 0, plannedX: null, top: 88 });
+    expect(layout?.barAt(0)).toMatchObject({ x0: 0, width: 60, progressWidth: 60, plannedX: 60, top: 40, label: '100%' });
+    expect(layout?.barAt(1)).toMatchObject({ x0: 24, width: 30, progressWidth: 0, plannedX: null, top: 88 });
   });
 
   it('links a predecessor to a task that starts before it ends, leftwards at the end, and skips unknown ids', () => {
-    expect(layout?.links.connectors).toHaveLength(1);
-    expect(layout?.links.connectors[0]).toMatchObject({ path: 'M60 52H66V100H23', dotX: 24, dotY: 100, firstRow: 0, lastRow: 1 });
+    const links = layout === null ? [] : ganttLinksIn(layout.links, { first: 0, last: 1 });
+    expect(links).toHaveLength(1);
+    expect(links[0]).toMatchObject({ path: 'M60 52H66V100H23', dotX: 24, dotY: 100, firstRow: 0, lastRow: 1 });
   });
 
   it('draws a grid line at each month start inside the span', () => {
@@ -137,8 +138,12 @@ describe('the rows and links to draw', () => {
     expect(changes).toBeLessThanOrEqual(800 / 8 + 1);
   });
 
-  const link = (firstRow: number, lastRow: number): GanttConnector => ({ key: `${firstRow}-${lastRow}`, firstRow, lastRow, path: '', dotX: 0, dotY: 0 });
-  const index = ganttLinkIndex([link(0, 1), link(30, 33), link(5, 200), link(100, 101), link(150, 90)].map((l) => (l.firstRow > l.lastRow ? link(l.lastRow, l.firstRow) : l)), 240);
+  const spans = [[0, 1], [30, 33], [5, 200], [100, 101], [90, 150]] as const;
+  const link = (number: number): GanttConnector => {
+    const [firstRow, lastRow] = spans[number];
+    return { key: `${firstRow}-${lastRow}`, firstRow, lastRow, path: '', dotX: 0, dotY: 0 };
+  };
+  const index = ganttLinkIndex(Int32Array.from(spans, ([first]) => first), Int32Array.from(spans, ([, last]) => last), 240, link);
 
   it.each([
     [0, 10, ['0-1', '5-200']],

@@ -55,11 +55,17 @@ export interface GanttConnector {
   readonly dotY: number;
 }
 
-/** The connectors by blocks of rows, so that those in view are found without going through all of them. */
+/**
+ * The links by blocks of rows, so that those in view are found without going through all of them. A link is a
+ * number; its connector is made when it is first drawn.
+ */
 export interface GanttLinkIndex {
-  readonly connectors: readonly GanttConnector[];
-  /** For each block of `linkBlockRows` rows, the connectors that cross it, in drawing order. */
-  readonly blocks: readonly (readonly GanttConnector[])[];
+  /** The first and last row that each link spans. */
+  readonly firstRows: Int32Array;
+  readonly lastRows: Int32Array;
+  /** For each block of `linkBlockRows` rows, the links that cross it, in drawing order. */
+  readonly blocks: readonly (readonly number[])[];
+  readonly connectorAt: (link: number) => GanttConnector;
 }
 
 export interface GanttMonth {
@@ -74,7 +80,8 @@ export interface GanttMonth {
 
 export interface GanttLayout {
   readonly scale: GanttScale;
-  readonly bars: readonly GanttBar[];
+  /** The bar of a row, made when the row is first drawn: a chart of thousands of tasks draws a few dozen. */
+  readonly barAt: (row: number) => GanttBar;
   readonly links: GanttLinkIndex;
   readonly months: readonly GanttMonth[];
 }
@@ -149,19 +156,24 @@ function monthsOf(scale: GanttScale): GanttMonth[] {
   });
 }
 
-/** Everything the chart draws, computed once per schedule and day. */
+/** Each item made once, the first time it is asked for. */
+function madeOnce<T>(count: number, make: (index: number) => T): (index: number) => T {
+  const made: (T | undefined)[] = new Array<T | undefined>(count);
+  return (index) => (made[index] ??= make(index));
+}
+
+/** Everything the chart draws, worked out once per schedule and day; bars and connectors as they are drawn. */
 export function ganttLayout(schedule: ProjectSchedule, today: Date): GanttLayout | null {
-  const startDays = startDaysOf(schedule.tasks);
-  const scale = scaleOf(schedule.tasks, startDays, schedule.forecast_finish, today);
+  const { tasks } = schedule;
+  const startDays = startDaysOf(tasks);
+  const scale = scaleOf(tasks, startDays, schedule.forecast_finish, today);
   if (scale === null) return null;
   const { pixelsPerDay } = scale;
   const firstDay = dayNumber(scale.start);
-  // A link runs from the end of its predecessor's bar to the start of its task's, both at mid-height.
-  const rowOfId = new Map<number, number>();
-  const bars = schedule.tasks.map((task, row): GanttBar => {
+  const barAt = madeOnce(tasks.length, (row): GanttBar => {
+    const task = tasks[row];
     const x0 = (startDays[row] - firstDay) * pixelsPerDay;
     const width = task.duration_days * pixelsPerDay;
-    rowOfId.set(task.id, row);
     return {
       task,
       row,
@@ -173,49 +185,63 @@ export function ganttLayout(schedule: ProjectSchedule, today: Date): GanttLayout
       label: wholePercent(task.progress),
     };
   });
-  const connectors: GanttConnector[] = [];
-  for (const task of schedule.tasks) {
-    const to = bars[rowOfId.get(task.id) ?? -1];
-    if (!to) continue;
-    const toY = to.top + ganttBarHeight / 2;
-    for (const predecessorId of task.predecessors) {
-      const from = bars[rowOfId.get(predecessorId) ?? -1];
-      if (!from) continue;
-      const fromX = from.x0 + from.width;
-      const fromY = from.top + ganttBarHeight / 2;
-      connectors.push({
-        key: `${predecessorId}-${task.id}-${connectors.length}`,
-        firstRow: Math.min(from.row, to.row),
-        lastRow: Math.max(from.row, to.row),
-        path: `M${fromX} ${fromY}H${fromX + 6}V${toY}H${to.x0 - 1}`,
-        dotX: to.x0,
-        dotY: toY,
-      });
+  // A link runs from the end of its predecessor's bar to the start of its task's, both at mid-height.
+  const rowOfId = new Map<number, number>();
+  for (let row = 0; row < tasks.length; row += 1) rowOfId.set(tasks[row].id, row);
+  const fromRows: number[] = [];
+  const toRows: number[] = [];
+  const fromIds: number[] = [];
+  for (let row = 0; row < tasks.length; row += 1) {
+    for (const predecessorId of tasks[row].predecessors) {
+      const from = rowOfId.get(predecessorId);
+      if (from === undefined) continue;
+      fromRows.push(from);
+      toRows.push(row);
+      fromIds.push(predecessorId);
     }
   }
-  return { scale, bars, links: ganttLinkIndex(connectors, schedule.tasks.length), months: monthsOf(scale) };
+  const connectorAt = (link: number): GanttConnector => {
+    const from = barAt(fromRows[link]);
+    const to = barAt(toRows[link]);
+    const fromX = from.x0 + from.width;
+    const fromY = from.top + ganttBarHeight / 2;
+    const toY = to.top + ganttBarHeight / 2;
+    return {
+      key: `${fromIds[link]}-${to.task.id}-${link}`,
+      firstRow: Math.min(from.row, to.row),
+      lastRow: Math.max(from.row, to.row),
+      path: `M${fromX} ${fromY}H${fromX + 6}V${toY}H${to.x0 - 1}`,
+      dotX: to.x0,
+      dotY: toY,
+    };
+  };
+  const firstRows = Int32Array.from(fromRows, (from, link) => Math.min(from, toRows[link]));
+  const lastRows = Int32Array.from(fromRows, (from, link) => Math.max(from, toRows[link]));
+  return { scale, barAt, links: ganttLinkIndex(firstRows, lastRows, tasks.length, madeOnce(fromRows.length, connectorAt)), months: monthsOf(scale) };
 }
 
-export function ganttLinkIndex(connectors: readonly GanttConnector[], rowCount: number): GanttLinkIndex {
-  const blocks: GanttConnector[][] = Array.from({ length: Math.ceil(rowCount / linkBlockRows) }, () => []);
-  for (const connector of connectors) {
-    const lastBlock = Math.floor(connector.lastRow / linkBlockRows);
-    for (let block = Math.floor(connector.firstRow / linkBlockRows); block <= lastBlock; block += 1) blocks[block].push(connector);
+/** The links, each spanning `firstRows[link]` to `lastRows[link]`, by the blocks of rows they cross. */
+export function ganttLinkIndex(firstRows: Int32Array, lastRows: Int32Array, rowCount: number, connectorAt: (link: number) => GanttConnector): GanttLinkIndex {
+  const blocks: number[][] = Array.from({ length: Math.ceil(rowCount / linkBlockRows) }, () => []);
+  for (let link = 0; link < firstRows.length; link += 1) {
+    const lastBlock = Math.floor(lastRows[link] / linkBlockRows);
+    for (let block = Math.floor(firstRows[link] / linkBlockRows); block <= lastBlock; block += 1) blocks[block].push(link);
   }
-  return { connectors, blocks };
+  return { firstRows, lastRows, blocks, connectorAt };
 }
 
 /** The connectors that cross any row of the range, each once, in drawing order. */
 export function ganttLinksIn(index: GanttLinkIndex, range: GanttRowRange): GanttConnector[] {
   if (range.last < range.first) return [];
+  const { firstRows, lastRows } = index;
   const firstBlock = Math.floor(range.first / linkBlockRows);
   const lastBlock = Math.min(index.blocks.length - 1, Math.floor(range.last / linkBlockRows));
   const found: GanttConnector[] = [];
   for (let block = firstBlock; block <= lastBlock; block += 1) {
-    for (const connector of index.blocks[block]) {
-      // A connector over several blocks is taken in the first block of the range that it crosses.
-      const firstShared = Math.max(firstBlock, Math.floor(connector.firstRow / linkBlockRows));
-      if (firstShared === block && connector.lastRow >= range.first && connector.firstRow <= range.last) found.push(connector);
+    for (const link of index.blocks[block]) {
+      // A link over several blocks is taken in the first block of the range that it crosses.
+      const firstShared = Math.max(firstBlock, Math.floor(firstRows[link] / linkBlockRows));
+      if (firstShared === block && lastRows[link] >= range.first && firstRows[link] <= range.last) found.push(index.connectorAt(link));
     }
   }
   return found;
