@@ -190,14 +190,12 @@ export function ganttLayout(schedule: ProjectSchedule, today: Date): GanttLayout
   for (let row = 0; row < tasks.length; row += 1) rowOfId.set(tasks[row].id, row);
   const fromRows: number[] = [];
   const toRows: number[] = [];
-  const fromIds: number[] = [];
   for (let row = 0; row < tasks.length; row += 1) {
     for (const predecessorId of tasks[row].predecessors) {
       const from = rowOfId.get(predecessorId);
       if (from === undefined) continue;
       fromRows.push(from);
       toRows.push(row);
-      fromIds.push(predecessorId);
     }
   }
   const connectorAt = (link: number): GanttConnector => {
@@ -207,7 +205,7 @@ export function ganttLayout(schedule: ProjectSchedule, today: Date): GanttLayout
     const fromY = from.top + ganttBarHeight / 2;
     const toY = to.top + ganttBarHeight / 2;
     return {
-      key: `${fromIds[link]}-${to.task.id}-${link}`,
+      key: `${from.task.id}-${to.task.id}-${link}`,
       firstRow: Math.min(from.row, to.row),
       lastRow: Math.max(from.row, to.row),
       path: `M${fromX} ${fromY}H${fromX + 6}V${toY}H${to.x0 - 1}`,
